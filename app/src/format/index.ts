@@ -1,0 +1,4 @@
+export { formatRupiah, groupThousands } from './rupiah.ts';
+export { amountOrZero, parseAmountText, parsePlainInteger } from './amount.ts';
+export { formatDateYMD, formatTimeHHmm } from './dates.ts';
+export { transferNoteWithFee } from './notes.ts';
