@@ -1,0 +1,51 @@
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+
+export interface ZonedParts {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+/** Throws a RangeError with a readable message when the zone name is unknown. */
+export function checkTimeZone(timeZone: string): void {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone });
+  } catch {
+    throw new RangeError(`Zona waktu tidak dikenal: "${timeZone}" (contoh: Asia/Jakarta)`);
+  }
+}
+
+export function zonedParts(ms: number, timeZone: string): ZonedParts {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    hourCycle: 'h23',
+  }).formatToParts(new Date(ms));
+  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
+  return {
+    year: part('year'),
+    month: part('month'),
+    day: part('day'),
+    hour: part('hour'),
+    minute: part('minute'),
+  };
+}
+
+/** A transaction's display time, such as "19 Des 14:05": day, Indonesian short month, 24-hour clock. */
+export function displayDate(ms: number, timeZone: string): string {
+  const { month, day, hour, minute } = zonedParts(ms, timeZone);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day} ${MONTHS[month - 1]} ${two(hour)}:${two(minute)}`;
+}
+
+/** Year and month of the moment in the zone, as one comparable number (2026-12 gives 202612). */
+export function monthKey(ms: number, timeZone: string): number {
+  const { year, month } = zonedParts(ms, timeZone);
+  return year * 100 + month;
+}

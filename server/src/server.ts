@@ -1,0 +1,147 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import cors from '@fastify/cors';
+import Fastify, { LogController } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { AiKeyStore } from './ai/keyStore.ts';
+import { createAssistant } from './assistant/index.ts';
+import { IdempotencyStore } from './db/idempotency.ts';
+import { openDatabase } from './db/open.ts';
+import { seedOnce } from './db/seed.ts';
+import { checkTimeZone } from './finance/clockText.ts';
+import { FinanceService } from './finance/FinanceService.ts';
+import { checkAccess, isGranted, isLocalHostHeader, isLocalOrigin, tokenRewriter } from './http/access.ts';
+import { failure } from './http/errors.ts';
+import { installReplies } from './http/replies.ts';
+import { aiRoutes } from './routes/ai.ts';
+import { mobileRoutes } from './routes/mobile.ts';
+import { updateRoutes } from './routes/updates.ts';
+import { isServerPath, webAppRoutes } from './routes/webApp.ts';
+
+export const DEFAULT_APP_DIR = fileURLToPath(new URL('../../app/dist/', import.meta.url));
+export const BODY_LIMIT_BYTES = 64 * 1024;
+
+export interface StartOptions {
+  port?: number;
+  host?: string;
+  dataDir: string;
+  accessToken?: string;
+  appDir?: string;
+  timeZone?: string;
+  logger?: boolean;
+  /** Where log lines go when logging is on (standard output by default); tests read them. */
+  logStream?: { write(line: string): void };
+  gemini?: { model?: string; timeoutMs?: number; baseUrl?: string };
+  /** The clock in milliseconds; tests set it. */
+  nowMs?: () => number;
+}
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+function urlHost(host: string): string {
+  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+}
+
+/** The address as logged: no query, and no guessed token from a request that was turned away. */
+function loggedPath(request: FastifyRequest, tokenMode: boolean): string {
+  const pathname = request.url.split('?')[0];
+  return tokenMode && !isGranted(request.raw) ? pathname.replace(/^\/[^/]*/, '/*') : pathname;
+}
+
+/**
+ * Opens the database (seeding a fresh one), builds the HTTP server and starts listening. Refuses to listen
+ * beyond this machine without an access token.
+ */
+export async function startServer(options: StartOptions): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const timeZone = options.timeZone ?? 'Asia/Jakarta';
+  const tokenMode = options.accessToken !== undefined;
+  const nowMs = options.nowMs ?? Date.now;
+  checkAccess(host, options.accessToken);
+  checkTimeZone(timeZone);
+
+  const dataDir = path.resolve(options.dataDir);
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = openDatabase(dataDir);
+  try {
+    seedOnce(db, nowMs());
+    const finance = new FinanceService(db, timeZone, { nowMs });
+    const keyStore = new AiKeyStore(dataDir);
+    const context = {
+      finance,
+      keyStore,
+      idempotency: new IdempotencyStore(db, nowMs),
+      assistant: createAssistant({ finance, keyStore, gemini: options.gemini }),
+    };
+
+    const app = Fastify({
+      logger: options.logger
+        ? {
+            level: 'info',
+            stream: options.logStream,
+            serializers: { req: (req: { method: string }) => ({ method: req.method }) },
+          }
+        : false,
+      // One line per request of our own (method, path, status); Fastify's lines would carry more.
+      logController: new LogController({ disableRequestLogging: true }),
+      bodyLimit: BODY_LIMIT_BYTES,
+      rewriteUrl: tokenRewriter(options.accessToken),
+      ajv: { customOptions: { coerceTypes: false } },
+    });
+    installReplies(app);
+    // Before CORS, so a request without the token is not even answered a preflight.
+    app.addHook('onRequest', async (request, reply) => {
+      if (!tokenMode && !isLocalHostHeader(request.headers.host)) {
+        return reply
+          .status(403)
+          .send(failure('Akses dari luar komputer ini memerlukan TALIMORA_ACCESS_TOKEN di server'));
+      }
+      if (!isGranted(request.raw) && isServerPath(request.url)) {
+        return reply.status(404).send(failure('Tidak ditemukan'));
+      }
+    });
+    app.addHook('onResponse', async (request, reply) => {
+      request.log.info(
+        { method: request.method, url: loggedPath(request, tokenMode), status: reply.statusCode },
+        'request',
+      );
+    });
+    await app.register(cors, {
+      origin: tokenMode
+        ? '*'
+        : (origin, callback) => callback(null, origin === undefined || isLocalOrigin(origin)),
+      credentials: false,
+      methods: ['GET', 'HEAD', 'POST'],
+      allowedHeaders: ['Content-Type', 'Idempotency-Key'],
+      maxAge: 600,
+    });
+    await app.register(mobileRoutes(context));
+    await app.register(aiRoutes(context));
+    await app.register(updateRoutes(path.join(dataDir, 'releases')));
+    await webAppRoutes(options.appDir ?? DEFAULT_APP_DIR)(app);
+
+    try {
+      await app.listen({ port: options.port ?? 8000, host });
+    } catch (error) {
+      await app.close();
+      throw error;
+    }
+    const { port } = app.server.address() as AddressInfo;
+    const base = `http://${urlHost(host)}:${port}`;
+    return {
+      url: tokenMode ? `${base}/${options.accessToken}` : base,
+      async close() {
+        await app.close();
+        db.close();
+      },
+    };
+  } catch (error) {
+    if (db.open) db.close();
+    throw error;
+  }
+}
