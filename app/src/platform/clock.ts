@@ -6,7 +6,9 @@ export interface Clock {
 export const systemClock: Clock = { now: () => new Date() };
 
 /** A clock that stands still at the given time until moved. */
-export function fixedClock(start: Date | string | number): Clock & { set(time: Date | string | number): void } {
+export function fixedClock(
+  start: Date | string | number,
+): Clock & { set(time: Date | string | number): void } {
   let current = new Date(start);
   return {
     now: () => new Date(current.getTime()),

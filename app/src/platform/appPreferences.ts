@@ -1,0 +1,85 @@
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { createStore, del, entries, set } from 'idb-keyval';
+import type { UseStore } from 'idb-keyval';
+import { debugLog } from './log.ts';
+import { MemoryPreferences } from './preferences.ts';
+import type { PreferencesStore } from './preferences.ts';
+
+/**
+ * Preferences kept in IndexedDB, the browser's storage for large values (the cache holds years of
+ * transactions, far past localStorage's few megabytes). Everything is read once at start; after that reads
+ * come from memory and every write goes to memory at once and to IndexedDB behind it.
+ */
+export class IndexedDbPreferences extends MemoryPreferences {
+  private constructor(
+    initial: Record<string, string>,
+    private readonly db: UseStore,
+  ) {
+    super(initial);
+  }
+
+  static async open(dbName = 'talimora', storeName = 'preferences'): Promise<IndexedDbPreferences> {
+    const db = createStore(dbName, storeName);
+    const initial: Record<string, string> = {};
+    for (const [key, value] of await entries<IDBValidKey, unknown>(db)) {
+      if (typeof key === 'string' && typeof value === 'string') initial[key] = value;
+    }
+    return new IndexedDbPreferences(initial, db);
+  }
+
+  protected override async persist(key: string, value: string | null): Promise<void> {
+    try {
+      if (value === null) await del(key, this.db);
+      else await set(key, value, this.db);
+    } catch (error) {
+      debugLog(`preferences write ${key} error: ${errorText(error)}`);
+    }
+  }
+}
+
+/** Preferences kept by the Android app through Capacitor; read once at start like the web store. */
+export class CapacitorPreferences extends MemoryPreferences {
+  static async open(): Promise<CapacitorPreferences> {
+    const initial: Record<string, string> = {};
+    const { keys } = await Preferences.keys();
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) initial[key] = value;
+    }
+    return new CapacitorPreferences(initial);
+  }
+
+  protected override async persist(key: string, value: string | null): Promise<void> {
+    try {
+      if (value === null) await Preferences.remove({ key });
+      else await Preferences.set({ key, value });
+    } catch (error) {
+      debugLog(`preferences write ${key} error: ${errorText(error)}`);
+    }
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+let opened: Promise<PreferencesStore> | null = null;
+
+/** The app's one persistent preferences store, opened on first use and shared by everyone after that. */
+export function appPreferences(): Promise<PreferencesStore> {
+  opened ??= openAppPreferences();
+  return opened;
+}
+
+async function openAppPreferences(): Promise<PreferencesStore> {
+  try {
+    return Capacitor.isNativePlatform()
+      ? await CapacitorPreferences.open()
+      : await IndexedDbPreferences.open();
+  } catch (error) {
+    // Without lasting storage the app still runs for this session; nothing it saves will survive a restart.
+    debugLog(`appPreferences error: ${errorText(error)}`);
+    return new MemoryPreferences();
+  }
+}
