@@ -1,6 +1,6 @@
 /**
  * Build settings. A release build takes https origins from its build environment
- * (TALIMORA_UPDATE_HOST, TALIMORA_BACKEND_ORIGIN, TALIMORA_CONTACT_EMAIL, read by vite.config.ts);
+ * (VITE_TALIMORA_UPDATE_HOST, VITE_TALIMORA_BACKEND_ORIGIN, VITE_TALIMORA_CONTACT_EMAIL);
  * the local build leaves them empty and uses the origin the page is served from for both, so the app
  * talks to the server that served it.
  */
