@@ -76,7 +76,13 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       finance,
       keyStore,
       idempotency: new IdempotencyStore(db, nowMs),
-      assistant: createAssistant({ finance, keyStore, gemini: options.gemini }),
+      assistant: createAssistant({
+        finance,
+        keyStore,
+        gemini: options.gemini,
+        timeZone,
+        clock: { now: () => new Date(nowMs()) },
+      }),
     };
 
     const app = Fastify({

@@ -17,3 +17,5 @@ export {
 } from './ledger.ts';
 export type { AccountTotals } from './ledger.ts';
 export { IdMaker } from './ids.ts';
+export { TRANSACTION_CATEGORIES } from './categories.ts';
+export type { TransactionCategory } from './categories.ts';

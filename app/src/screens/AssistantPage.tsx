@@ -1,0 +1,152 @@
+import { faBrain } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { palette } from '../app/palette.ts';
+import { useClock } from '../app/clock.tsx';
+import type { BackendClient } from '../backend/BackendClient.ts';
+import { createBackendClient } from '../backend/createBackendClient.ts';
+import { formatTimeHHmm } from '../format/index.ts';
+import { useFinanceStoreActions } from '../store/FinanceStoreProvider.tsx';
+import { ChatBubble, TypingRow } from './assistant/ChatBubble.tsx';
+import { ChatInputBar, PromptBar } from './assistant/ChatInputBar.tsx';
+import {
+  type ChatEntry,
+  FAILURE_PREFIX,
+  greetingEntry,
+  hasAction,
+  replyEntry,
+  SUGGESTED_PROMPTS,
+} from './assistant/chatEntries.ts';
+import { animateScrollToEnd } from './assistant/scrollToEnd.ts';
+import { barHeight } from './shell/BottomBar.tsx';
+import { PageAppBar } from './shell/PageFrame.tsx';
+
+// The input bar sits just above the floating bar and the part of its centre button that sticks out.
+const roomBelowInput = `calc(${barHeight + 28 + 4}px + env(safe-area-inset-bottom, 0px))`;
+
+export interface AssistantPageProps {
+  /** The page makes its own client; tests hand in one of theirs. */
+  client?: BackendClient;
+}
+
+/**
+ * The chat with the server's assistant. The conversation lives only here, for as long as the app runs; the
+ * shell keeps the page mounted, so switching tabs keeps it.
+ */
+export function AssistantPage(props: AssistantPageProps) {
+  const [client] = useState(() => props.client ?? createBackendClient());
+  const store = useFinanceStoreActions();
+  const clock = useClock();
+  const [entries, setEntries] = useState<ChatEntry[]>(() => [greetingEntry()]);
+  const [waiting, setWaiting] = useState(false);
+  const [input, setInput] = useState('');
+  const listRef = useRef<HTMLUListElement>(null);
+  const nextId = useRef(1);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Every new bubble (and the typing row) is followed, after it has been drawn, by a scroll to the end.
+  useEffect(() => {
+    if (entries.length === 1) return;
+    let stop: (() => void) | null = null;
+    const frame = requestAnimationFrame(() => {
+      if (listRef.current) stop = animateScrollToEnd(listRef.current);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stop?.();
+    };
+  }, [entries.length]);
+
+  const append = (entry: Omit<ChatEntry, 'id'>) => {
+    const id = nextId.current++;
+    setEntries((current) => [...current, { ...entry, id }]);
+  };
+
+  // Sends are not queued: each one shows its own bubble at once and its reply when that arrives.
+  const send = async (typed: string) => {
+    const text = typed.trim();
+    if (text === '') return;
+    setInput('');
+    append({ role: 'user', text, time: formatTimeHHmm(clock.now()) });
+    setWaiting(true);
+    let reply: ChatEntry;
+    try {
+      reply = replyEntry(await client.chat(text), 0, '');
+    } catch (error) {
+      reply = { id: 0, role: 'ai', text: FAILURE_PREFIX + String(error), time: '' };
+    }
+    // The store is reloaded even if the page went away meanwhile: the server's data did change.
+    if (hasAction(reply)) void store.refresh();
+    if (!mounted.current) return;
+    setWaiting(false);
+    append({ role: 'ai', text: reply.text, time: formatTimeHHmm(clock.now()), action: reply.action });
+  };
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: palette.pageBackground,
+        pb: roomBelowInput,
+        boxSizing: 'border-box',
+      }}
+    >
+      <PageAppBar leading={<AgentTitle />} />
+      <Box
+        component="ul"
+        ref={listRef}
+        aria-label="Percakapan"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          listStyle: 'none',
+          m: 0,
+          px: 2,
+          py: 1.5,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+        }}
+      >
+        {entries.map((entry) => (
+          <ChatBubble key={entry.id} entry={entry} />
+        ))}
+      </Box>
+      {waiting && <TypingRow />}
+      <PromptBar prompts={SUGGESTED_PROMPTS} onPick={(prompt) => void send(prompt)} />
+      <ChatInputBar value={input} onChange={setInput} onSend={() => void send(input)} />
+    </Box>
+  );
+}
+
+function AgentTitle() {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minWidth: 0 }}>
+      <Avatar sx={{ width: 32, height: 32, bgcolor: palette.accent, color: '#FFFFFF' }}>
+        <FontAwesomeIcon icon={faBrain} style={{ fontSize: 16 }} />
+      </Avatar>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 15, fontWeight: 700 }} noWrap>
+          Talimora AI Agent
+        </Typography>
+        <Typography sx={{ color: palette.incomeText, fontSize: 10, fontWeight: 600 }} noWrap>
+          Online • Personal Financial Advisor
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,48 @@
+import type { SendResult } from '../../backend/BackendClient.ts';
+
+/** One bubble of the conversation. */
+export interface ChatEntry {
+  id: number;
+  role: 'user' | 'ai';
+  text: string;
+  time: string;
+  /** Only on replies: the reply's action value; present and not null means something was carried out. */
+  action?: unknown;
+}
+
+export const GREETING_TEXT = [
+  'Halo Jovar! 👋 Saya **Talimora AI Agent** pribadi Anda.',
+  'Saya memantau saldo kas Mandiri, limit kartu kredit (BCA & BNI), Kredivo, dan seluruh tagihan Anda secara real-time.',
+  'Apa yang ingin Anda konsultasikan atau catat hari ini?',
+].join('\n\n');
+
+export const SUGGESTED_PROMPTS = [
+  'Berapa sisa uang aman saya?',
+  'Catat makan warteg 15rb pakai Mandiri',
+  'Tampilkan prioritas tagihan',
+  'Catat bensin 30rb pakai Mandiri',
+  'Berapa sisa limit Kredivo & BCA KK?',
+] as const;
+
+export const APOLOGY_TEXT = 'Maaf, saya tidak dapat memproses permintaan tersebut.';
+export const FAILURE_PREFIX = '❌ Gagal terhubung ke server AI: ';
+
+export function greetingEntry(): ChatEntry {
+  return { id: 0, role: 'ai', text: GREETING_TEXT, time: 'Sekarang' };
+}
+
+export function hasAction(entry: ChatEntry): boolean {
+  return entry.action !== undefined && entry.action !== null;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The assistant's bubble for a chat result: its answer and action, or the failure text. */
+export function replyEntry(result: SendResult, id: number, time: string): ChatEntry {
+  if (!result.success) return { id, role: 'ai', text: FAILURE_PREFIX + result.message, time };
+  const data = isMap(result.data) ? result.data : {};
+  const text = typeof data.message === 'string' ? data.message : APOLOGY_TEXT;
+  return { id, role: 'ai', text, time, action: data.action };
+}

@@ -1,0 +1,41 @@
+import type { Account, FinanceSummary, Transaction } from '../../../app/src/models/index.ts';
+
+/** What the assistant needs of the finance service: reading the books and recording one entry. */
+export interface AssistantFinance {
+  listAccounts(): Account[];
+  listTransactions(): Transaction[];
+  summary(): FinanceSummary;
+  recordTransaction(input: RecordInput): Transaction;
+}
+
+export interface RecordInput {
+  account_id: string;
+  type: 'INCOME' | 'EXPENSE';
+  amount: number;
+  merchant: string;
+  category: string;
+  note: string;
+  due_date: string | null;
+}
+
+/** Describes what the assistant recorded, so the app knows to reload. */
+export interface RecordAction {
+  type: 'record_transaction';
+  transaction_type: 'INCOME' | 'EXPENSE';
+  account_id: string;
+  account_name: string;
+  amount: number;
+  merchant: string;
+  category: string;
+  transaction_id: string;
+}
+
+export interface AssistantReply {
+  message: string;
+  action: null | Record<string, unknown>;
+}
+
+/** Reads "today" for due-date countdowns. */
+export interface AssistantClock {
+  now(): Date;
+}
