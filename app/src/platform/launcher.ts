@@ -1,0 +1,30 @@
+import { Capacitor } from '@capacitor/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+
+/** Opens links in an external application (the system browser), never inside the app. */
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
+/** In a browser: a new tab without access back to the app's page. */
+export const webLauncher: UrlLauncher = {
+  async canOpen() {
+    return true;
+  },
+  async open(url) {
+    window.open(url, '_blank', 'noopener');
+  },
+};
+
+/** On Android: the system's handler for the link. */
+export const nativeLauncher: UrlLauncher = {
+  async canOpen(url) {
+    return (await AppLauncher.canOpenUrl({ url })).value;
+  },
+  async open(url) {
+    await AppLauncher.openUrl({ url });
+  },
+};
+
+export const systemLauncher: UrlLauncher = Capacitor.isNativePlatform() ? nativeLauncher : webLauncher;

@@ -1,0 +1,71 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { talimoraConfig } from '../../talimora.config.ts';
+import type { BackendClient } from '../backend/BackendClient.ts';
+import { createBackendClient } from '../backend/createBackendClient.ts';
+import { createUpdateService } from '../update/createUpdateService.ts';
+import type { DownloadDeps } from '../update/download.ts';
+import type { UpdateService } from '../update/UpdateService.ts';
+import { AboutCard } from './settings/AboutCard.tsx';
+import { KeyCard } from './settings/KeyCard.tsx';
+import { ServerCard } from './settings/ServerCard.tsx';
+import { UpdateCard } from './settings/UpdateCard.tsx';
+import { PageAppBar, PageScroller } from './shell/PageFrame.tsx';
+
+export interface SettingsPageProps {
+  /** Shows a back arrow that runs this; the page pushed from the dashboard has one. */
+  onBack?: () => void;
+  /** Replace the real backend client and update service; for tests. */
+  client?: BackendClient;
+  updateService?: UpdateService;
+  downloadDeps?: Partial<DownloadDeps>;
+}
+
+/** Server address, Gemini key, manual update check and the developer's details. */
+export function SettingsPage(props: SettingsPageProps) {
+  // A fresh client and service per page: neither holds state, and reopening starts clean.
+  const [client] = useState(() => props.client ?? createBackendClient());
+  const [service] = useState(() => props.updateService ?? createUpdateService());
+  const title = (
+    <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 700 }} noWrap>
+      Pengaturan Server VPS
+    </Typography>
+  );
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        // Button and chip labels are shown exactly as written, not in capitals.
+        '& .MuiButton-root': { textTransform: 'none' },
+      }}
+    >
+      <PageAppBar
+        leading={
+          <Box
+            sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ml: props.onBack ? -1 : 0, minWidth: 0 }}
+          >
+            {props.onBack && (
+              <IconButton aria-label="Kembali" onClick={props.onBack} sx={{ color: '#FFFFFF' }}>
+                <ArrowBack />
+              </IconButton>
+            )}
+            {title}
+          </Box>
+        }
+      />
+      <PageScroller label="Pengaturan Server VPS">
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pb: 2 }}>
+          <ServerCard client={client} productionOrigin={service.updateHostOrigin} />
+          <KeyCard client={client} />
+          <UpdateCard service={service} downloadDeps={props.downloadDeps} />
+          <AboutCard service={service} contactEmail={talimoraConfig.contactEmail} />
+        </Box>
+      </PageScroller>
+    </Box>
+  );
+}

@@ -1,0 +1,76 @@
+import CelebrationRounded from '@mui/icons-material/CelebrationRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { palette, withOpacity } from '../app/palette.ts';
+import { closeHandler, dialogPaperSx, headerIconSx, listBoxSx } from './dialogStyle.ts';
+
+export interface WhatsNewDialogProps {
+  features: readonly string[];
+  onDismiss(): void;
+  /** A tap outside or the back action: closes without acknowledging. */
+  onClose(): void;
+}
+
+/** What the installed version brings, in green. */
+export function WhatsNewDialog(props: WhatsNewDialogProps) {
+  return (
+    <Dialog
+      open
+      onClose={closeHandler(true, props.onClose)}
+      slotProps={{ paper: { sx: dialogPaperSx } }}
+      aria-labelledby="whats-new-title"
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box sx={headerIconSx(withOpacity(palette.incomeFillValue, 0.2))}>
+          <CelebrationRounded sx={{ color: palette.incomeText }} />
+        </Box>
+        <Box>
+          <Typography id="whats-new-title" sx={{ fontWeight: 700, fontSize: 18 }}>
+            Apa yang Baru! ✨
+          </Typography>
+          <Typography sx={{ fontSize: 13, color: palette.incomeText }}>Talimora AI v1.2.0</Typography>
+        </Box>
+      </Box>
+      <Divider sx={{ borderColor: palette.faintBorder }} />
+      <Box sx={listBoxSx} role="list">
+        {props.features.map((line, index) => (
+          <Box key={index} role="listitem" sx={{ display: 'flex', alignItems: 'flex-start' }}>
+            <Typography
+              component="span"
+              sx={{
+                fontSize: 13,
+                fontWeight: 700,
+                color: palette.incomeText,
+                flexShrink: 0,
+                whiteSpace: 'pre',
+              }}
+            >
+              {'✓ '}
+            </Typography>
+            <Typography component="span" sx={{ fontSize: 13, minWidth: 0, overflowWrap: 'anywhere' }}>
+              {line}
+            </Typography>
+          </Box>
+        ))}
+      </Box>
+      <Button
+        variant="contained"
+        fullWidth
+        onClick={props.onDismiss}
+        sx={{
+          borderRadius: '12px',
+          py: 1.25,
+          fontWeight: 700,
+          bgcolor: palette.incomeFill,
+          color: palette.white,
+          '&:hover': { bgcolor: palette.incomeFill },
+        }}
+      >
+        Mulai Eksplorasi
+      </Button>
+    </Dialog>
+  );
+}
