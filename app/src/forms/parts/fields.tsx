@@ -1,0 +1,279 @@
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import InputBase from '@mui/material/InputBase';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { argb, palette, withOpacity } from '../../app/palette.ts';
+import { monospace } from '../../app/theme.ts';
+import { SheetCloseButton } from '../../common/BottomSheet.tsx';
+
+export interface SectionLabelProps {
+  children: ReactNode;
+  /** Lets a drop-down take the label as its name. */
+  id?: string;
+}
+
+export function SectionLabel(props: SectionLabelProps) {
+  return (
+    <Typography
+      component="div"
+      id={props.id}
+      sx={{ fontSize: 12, fontWeight: 600, color: palette.textMuted, mt: 2, mb: 1 }}
+    >
+      {props.children}
+    </Typography>
+  );
+}
+
+export interface SheetTitleProps {
+  id: string;
+  title: string;
+  onClose(): void;
+  /** Shown before the title (the transfer form's icon tile). */
+  leading?: ReactNode;
+  size?: number;
+}
+
+export function SheetTitle(props: SheetTitleProps) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 0.5 }}>
+      {props.leading}
+      <Typography
+        component="h2"
+        id={props.id}
+        sx={{ flex: 1, fontSize: props.size ?? 18, fontWeight: 700, color: palette.white }}
+      >
+        {props.title}
+      </Typography>
+      <SheetCloseButton onClose={props.onClose} />
+    </Box>
+  );
+}
+
+export interface FormTextFieldProps {
+  /** The visible label above the field; also the field's accessible name. */
+  label: string;
+  value: string;
+  onChange(value: string): void;
+  placeholder?: string;
+  numeric?: boolean;
+  prefix?: string;
+  fontSize?: number;
+}
+
+/** A single-line field on a faint fill with a thin outline; nothing restricts what is typed. */
+export function FormTextField(props: FormTextFieldProps) {
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      value={props.value}
+      placeholder={props.placeholder}
+      onChange={(event) => props.onChange(event.target.value)}
+      slotProps={{
+        htmlInput: { 'aria-label': props.label, inputMode: props.numeric ? 'numeric' : 'text' },
+        input: props.prefix
+          ? { startAdornment: <InputAdornment position="start">{props.prefix}</InputAdornment> }
+          : undefined,
+      }}
+      sx={{
+        '& .MuiOutlinedInput-root': {
+          bgcolor: withOpacity(0xffffffff, 0.05),
+          borderRadius: '10px',
+          fontSize: props.fontSize ?? 14,
+          color: palette.white,
+          '& fieldset': { borderColor: palette.inputBorder },
+        },
+        '& input::placeholder': { color: palette.hint, opacity: 1 },
+        '& .MuiInputAdornment-root p': { color: palette.textMuted },
+      }}
+    />
+  );
+}
+
+export interface AmountBoxProps {
+  label: string;
+  value: string;
+  onChange(value: string): void;
+}
+
+/** The large amount entry; it takes the focus when the sheet opens so the user can type at once. */
+export function AmountBox(props: AmountBoxProps) {
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    input.current?.focus();
+  }, []);
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 2,
+        py: 1,
+        borderRadius: '12px',
+        bgcolor: withOpacity(0xffffffff, 0.05),
+        border: `1px solid ${palette.inputBorder}`,
+      }}
+    >
+      <Typography sx={{ fontSize: 18, fontWeight: 700, color: palette.textMuted }}>Rp</Typography>
+      <InputBase
+        fullWidth
+        inputRef={input}
+        value={props.value}
+        placeholder="0"
+        onChange={(event) => props.onChange(event.target.value)}
+        inputProps={{ 'aria-label': props.label, inputMode: 'numeric' }}
+        sx={{
+          fontFamily: monospace,
+          fontSize: 22,
+          fontWeight: 700,
+          color: palette.white,
+          '& input::placeholder': { color: palette.hint, opacity: 1 },
+        }}
+      />
+    </Box>
+  );
+}
+
+export interface SegmentOption {
+  label: string;
+  icon: ReactNode;
+  selected: boolean;
+  /** Fill of the half while it is chosen (ARGB). */
+  fill: number;
+  onSelect(): void;
+}
+
+export interface SegmentSwitchProps {
+  options: readonly SegmentOption[];
+  fontSize: number;
+  /** Corner radius of the chosen half. */
+  radius: number;
+}
+
+/** Two equal halves, the chosen one filled; used for the type and mode switches. */
+export function SegmentSwitch(props: SegmentSwitchProps) {
+  return (
+    <Box
+      role="group"
+      sx={{
+        display: 'flex',
+        p: 0.5,
+        gap: 0.5,
+        mt: 2,
+        borderRadius: '12px',
+        bgcolor: withOpacity(0xffffffff, 0.06),
+      }}
+    >
+      {props.options.map((option) => (
+        <Box
+          key={option.label}
+          component="button"
+          type="button"
+          aria-pressed={option.selected}
+          onClick={option.onSelect}
+          sx={{
+            flex: '1 1 0',
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 0.75,
+            py: 1.25,
+            px: 0.5,
+            border: 0,
+            cursor: 'pointer',
+            font: 'inherit',
+            borderRadius: `${props.radius}px`,
+            bgcolor: option.selected ? argb(option.fill) : 'transparent',
+            color: option.selected ? palette.white : palette.unselected,
+            fontSize: props.fontSize,
+            fontWeight: 700,
+            '& svg': { fontSize: props.fontSize + 3 },
+          }}
+        >
+          {option.icon}
+          <span>{option.label}</span>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+export interface SoftChipProps {
+  label: string;
+  onClick(): void;
+  fontSize?: number;
+  /** Colours of an emphasised chip (ARGB): text, and the fill and border colour. */
+  accent?: { text: number; fill: number };
+}
+
+export function SoftChip(props: SoftChipProps) {
+  const accent = props.accent;
+  return (
+    <Box
+      component="button"
+      type="button"
+      onClick={props.onClick}
+      sx={{
+        flexShrink: 0,
+        px: 1.5,
+        py: 0.75,
+        borderRadius: '8px',
+        cursor: 'pointer',
+        font: 'inherit',
+        whiteSpace: 'nowrap',
+        fontSize: props.fontSize ?? 11,
+        fontWeight: accent ? 700 : 500,
+        color: accent ? argb(accent.text) : palette.textMuted,
+        bgcolor: accent ? withOpacity(accent.fill, 0.2) : withOpacity(0xffffffff, 0.06),
+        border: `1px solid ${accent ? argb(accent.fill) : palette.faintBorder}`,
+      }}
+    >
+      {props.label}
+    </Box>
+  );
+}
+
+export interface SubmitButtonProps {
+  label: string;
+  icon?: ReactNode;
+  /** Fill colour (ARGB). */
+  fill: number;
+  onClick(): void;
+}
+
+export function SubmitButton(props: SubmitButtonProps) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      onClick={props.onClick}
+      sx={{
+        width: '100%',
+        height: 48,
+        mt: 3,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        border: 0,
+        borderRadius: '12px',
+        cursor: 'pointer',
+        font: 'inherit',
+        fontSize: 14,
+        fontWeight: 700,
+        color: palette.white,
+        bgcolor: argb(props.fill),
+        boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
+        '& svg': { fontSize: 18 },
+      }}
+    >
+      {props.icon}
+      {props.label}
+    </Box>
+  );
+}

@@ -1,0 +1,33 @@
+import { nameAfterProviderPick, PROVIDER_CATALOGUE } from './catalogue.ts';
+
+const entry = (name: string) => PROVIDER_CATALOGUE.find((e) => e.name === name)!;
+
+describe('nameAfterProviderPick', () => {
+  it.each([
+    ['', 'OVO', 'OVO'],
+    ['Bank BCA', 'OVO', 'OVO'],
+    ['Bank Desa', 'DANA', 'DANA'],
+    ['Uang Tunai', 'Bank BNI', 'Bank BNI'],
+    ['OVO', 'DANA', 'OVO'],
+    ['Tabungan Nikah', 'Bank Mandiri', 'Tabungan Nikah'],
+    ['Bankku', 'GoPay', 'Bankku'],
+    [' Bank BCA', 'GoPay', ' Bank BCA'],
+    ['uang tunai', 'Kredivo', 'uang tunai'],
+  ])('name %j, pick %s gives %j', (current, picked, expected) => {
+    expect(nameAfterProviderPick(current, entry(picked))).toBe(expected);
+  });
+
+  it('keeps OVO through Bank BCA -> OVO -> DANA', () => {
+    const names = ['OVO', 'DANA'].reduce(
+      (name, pick) => nameAfterProviderPick(name, entry(pick)),
+      'Bank BCA',
+    );
+    expect(names).toBe('OVO');
+  });
+
+  it('lists eleven providers with distinct logo keys and hex colours', () => {
+    expect(PROVIDER_CATALOGUE).toHaveLength(11);
+    expect(new Set(PROVIDER_CATALOGUE.map((e) => e.logo)).size).toBe(11);
+    for (const e of PROVIDER_CATALOGUE) expect(e.color).toMatch(/^#[0-9A-F]{6}$/);
+  });
+});

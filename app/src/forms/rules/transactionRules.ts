@@ -1,0 +1,59 @@
+import { addDays, startOfDay } from 'date-fns';
+import { amountOrZero } from '../../format/index.ts';
+import type { Account } from '../../models/index.ts';
+
+export type EntryType = 'EXPENSE' | 'INCOME';
+
+export const INVALID_AMOUNT = 'Harap masukkan nominal yang valid';
+
+export const CATEGORIES: readonly string[] = [
+  'Makanan & Minuman',
+  'Transportasi & Bensin',
+  'Belanja Minimarket',
+  'Kebutuhan Pokok & Tempat Tinggal',
+  'Tagihan & Pascabayar',
+  'Cicilan & Pinjaman',
+  'Gaji & Pemasukan',
+  'Hiburan & Lainnya',
+];
+
+export const MERCHANTS: readonly string[] = [
+  'Warteg',
+  'Alfamart',
+  'Indomaret',
+  'SPBU',
+  'Shopee',
+  'Tiket.com',
+  'Kontrakan',
+];
+
+/** The category a type half sets when tapped. */
+export function categoryForType(type: EntryType): string {
+  return type === 'INCOME' ? 'Gaji & Pemasukan' : 'Makanan & Minuman';
+}
+
+/** Income only goes into accounts that hold a balance; an expense may come from any account. */
+export function listedAccounts(type: EntryType, accounts: readonly Account[]): readonly Account[] {
+  return type === 'INCOME' ? accounts.filter((account) => account.type === 'DEBIT') : accounts;
+}
+
+/** The amount to record, or null when the typed text is not a whole amount of at least 1. */
+export function entryAmount(amountText: string): number | null {
+  const amount = amountOrZero(amountText);
+  return amount >= 1 ? amount : null;
+}
+
+export function merchantForSave(merchant: string): string {
+  const trimmed = merchant.trim();
+  return trimmed === '' ? 'Transaksi' : trimmed;
+}
+
+/** The due dates the picker allows (today to a year ahead) and the day it opens on. */
+export function dueDateRange(now: Date): { min: Date; max: Date; opening: Date } {
+  const today = startOfDay(now);
+  return { min: today, max: addDays(today, 365), opening: addDays(today, 30) };
+}
+
+export function entrySuccessText(type: EntryType): string {
+  return `${type === 'EXPENSE' ? 'Pengeluaran' : 'Pemasukan'} berhasil disimpan & saldo terupdate!`;
+}

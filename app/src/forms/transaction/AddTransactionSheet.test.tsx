@@ -1,0 +1,125 @@
+import { screen, waitFor } from '@testing-library/react';
+import { addDays } from 'date-fns';
+import { formatDateYMD } from '../../format/index.ts';
+import {
+  creditAccount,
+  debitAccount,
+  offlineStore,
+  renderWithApp,
+  testNow,
+} from '../testing/formHarness.tsx';
+import { AddTransactionSheet } from './AddTransactionSheet.tsx';
+
+const accounts = () => [
+  debitAccount('acc_bca', 'BCA Tahapan', 'bca', 100000),
+  creditAccount('acc_kredivo', 'Kredivo', { total_limit: 3000000, available_limit: 2000000 }),
+  debitAccount('acc_cash', 'Uang Tunai', 'cash', -1500),
+];
+
+async function openSheet(presetType: 'EXPENSE' | 'INCOME' = 'EXPENSE', list = accounts()) {
+  const store = await offlineStore(list);
+  const onClose = vi.fn();
+  const add = vi.spyOn(store, 'addTransaction');
+  const view = renderWithApp(store, <AddTransactionSheet open presetType={presetType} onClose={onClose} />);
+  const amount = await screen.findByRole('textbox', { name: 'Nominal Transaksi (Rp)' });
+  return { ...view, store, onClose, add, amount };
+}
+
+describe('AddTransactionSheet', () => {
+  it('records an expense and shows the success message', async () => {
+    const { user, store, onClose, add, amount } = await openSheet();
+    expect(amount).toHaveFocus();
+    await user.type(amount, '15.000');
+    await user.click(screen.getByRole('button', { name: 'Warteg' }));
+    await user.click(screen.getByRole('button', { name: /Simpan & Potong Saldo\/Limit/ }));
+
+    expect(onClose).toHaveBeenCalled();
+    expect(add).toHaveBeenCalledWith('acc_bca', 'EXPENSE', 15000, 'Makanan & Minuman', 'Warteg', '', null);
+    expect(await screen.findByText('Pengeluaran berhasil disimpan & saldo terupdate!')).toBeInTheDocument();
+    expect(store.accounts[0].balance).toBe(85000);
+  });
+
+  it.each(['15,000', '15rb', '0', '-5000', ''])('refuses the amount %j', async (text) => {
+    const { user, onClose, add, amount } = await openSheet();
+    if (text) await user.type(amount, text);
+    await user.click(screen.getByRole('button', { name: /Simpan & Potong/ }));
+    expect(await screen.findByText('Harap masukkan nominal yang valid')).toBeInTheDocument();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(add).not.toHaveBeenCalled();
+    expect(amount).toHaveValue(text);
+  });
+
+  it('adds quick amounts to what is typed', async () => {
+    const { user, amount } = await openSheet();
+    await user.click(screen.getByRole('button', { name: '+50rb' }));
+    await user.click(screen.getByRole('button', { name: '+50rb' }));
+    expect(amount).toHaveValue('100000');
+    await user.clear(amount);
+    await user.type(amount, '15.000');
+    await user.click(screen.getByRole('button', { name: '+20rb' }));
+    expect(amount).toHaveValue('35000');
+  });
+
+  it('offers only savings accounts for income and sets the income category on the type switch', async () => {
+    const { user } = await openSheet('INCOME');
+    expect(screen.getByRole('heading', { name: 'Input Pemasukan' })).toBeInTheDocument();
+    expect(screen.queryByText('Kredivo')).not.toBeInTheDocument();
+    expect(screen.getByText('Saldo: Rp -1.500')).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'Kategori Pengeluaran' })).toHaveTextContent(
+      'Makanan & Minuman',
+    );
+    await user.click(screen.getByRole('button', { name: 'Pemasukan' }));
+    expect(screen.getByRole('combobox', { name: 'Kategori Pengeluaran' })).toHaveTextContent(
+      'Gaji & Pemasukan',
+    );
+    expect(screen.getByRole('button', { name: /Simpan & Tambah Saldo/ })).toBeInTheDocument();
+  });
+
+  it('asks a due date for a credit account and sends the picked one', async () => {
+    const { user, add, amount } = await openSheet();
+    expect(screen.queryByText('Tanggal Jatuh Tempo Tagihan')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: /Kredivo/ }));
+    const trigger = screen.getByRole('button', { name: /Pilih Tanggal Jatuh Tempo \(Default \+30 Hari\)/ });
+    await user.click(trigger);
+    await user.click(await screen.findByRole('button', { name: 'OK' }));
+    const due = formatDateYMD(addDays(testNow, 30));
+    expect(await screen.findByRole('button', { name: due })).toBeInTheDocument();
+
+    // A chosen date is still sent after moving back to a savings account.
+    await user.click(screen.getByRole('button', { name: /BCA Tahapan/ }));
+    expect(screen.queryByText('Tanggal Jatuh Tempo Tagihan')).not.toBeInTheDocument();
+    await user.type(amount, '20000');
+    await user.click(screen.getByRole('button', { name: /Simpan & Potong/ }));
+    await waitFor(() => expect(add).toHaveBeenCalled());
+    expect(add.mock.calls[0][0]).toBe('acc_bca');
+    expect(add.mock.calls[0][6]).toBe(due);
+  });
+
+  it('sends a blank merchant as "Transaksi" and a trimmed note', async () => {
+    const { user, add, amount } = await openSheet();
+    await user.type(amount, '5000');
+    await user.type(screen.getByRole('textbox', { name: 'Merchant / Tempat Transaksi' }), '   ');
+    await user.type(screen.getByRole('textbox', { name: 'Catatan Tambahan (Opsional)' }), '  makan siang ');
+    await user.click(screen.getByRole('button', { name: /Simpan & Potong/ }));
+    await waitFor(() => expect(add).toHaveBeenCalled());
+    expect(add.mock.calls[0].slice(3, 6)).toEqual(['Makanan & Minuman', 'Transaksi', 'makan siang']);
+  });
+
+  it('keeps a credit account chosen when switching to income', async () => {
+    const { user } = await openSheet();
+    await user.click(screen.getByRole('button', { name: /Kredivo/ }));
+    await user.click(screen.getByRole('button', { name: 'Pemasukan' }));
+    expect(screen.queryByRole('button', { name: /Kredivo/ })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /BCA Tahapan/ })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByText('Tanggal Jatuh Tempo Tagihan')).toBeInTheDocument();
+  });
+
+  it('refuses any amount when there are no accounts', async () => {
+    const { user, add, amount } = await openSheet('EXPENSE', []);
+    await user.type(amount, '50000');
+    await user.click(screen.getByRole('button', { name: /Simpan & Potong/ }));
+    expect(await screen.findByText('Harap masukkan nominal yang valid')).toBeInTheDocument();
+    expect(screen.queryByText('Tanggal Jatuh Tempo Tagihan')).not.toBeInTheDocument();
+    expect(add).not.toHaveBeenCalled();
+  });
+});

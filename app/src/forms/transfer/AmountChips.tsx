@@ -1,0 +1,49 @@
+import Box from '@mui/material/Box';
+import { groupThousands } from '../../format/index.ts';
+import type { Account } from '../../models/index.ts';
+import { SoftChip } from '../parts/fields.tsx';
+import { TRANSFER_QUICK_AMOUNTS } from '../rules/quickAmounts.ts';
+import type { TransferMode } from '../rules/transferRules.ts';
+
+export interface AmountChipsProps {
+  mode: TransferMode;
+  source: Account;
+  target: Account;
+  /** Replaces the typed amount. */
+  onAmount(value: number): void;
+}
+
+/** Fixed amounts, plus the whole bill when paying one or the whole balance when moving money. */
+export function AmountChips(props: AmountChipsProps) {
+  const { mode, source, target } = props;
+  const wholeBill = mode === 'PAY_BILL' && target.type === 'CREDIT' && target.current_bill > 0;
+  const wholeBalance = mode === 'TRANSFER_WALLET' && source.balance > 0;
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.25 }}>
+      {TRANSFER_QUICK_AMOUNTS.map((value) => (
+        <SoftChip
+          key={value}
+          fontSize={10}
+          label={`Rp ${groupThousands(value)}`}
+          onClick={() => props.onAmount(value)}
+        />
+      ))}
+      {wholeBill && (
+        <SoftChip
+          fontSize={10}
+          label={`Sesuai Tagihan: Rp ${groupThousands(target.current_bill)}`}
+          accent={{ text: 0xffa78bfa, fill: 0xff8b5cf6 }}
+          onClick={() => props.onAmount(target.current_bill)}
+        />
+      )}
+      {wholeBalance && (
+        <SoftChip
+          fontSize={10}
+          label={`Semua Saldo: Rp ${groupThousands(source.balance)}`}
+          accent={{ text: 0xff60a5fa, fill: 0xff3b82f6 }}
+          onClick={() => props.onAmount(source.balance)}
+        />
+      )}
+    </Box>
+  );
+}

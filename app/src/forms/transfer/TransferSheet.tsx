@@ -1,0 +1,189 @@
+import AccountBalanceWalletRoundedIcon from '@mui/icons-material/AccountBalanceWalletRounded';
+import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlined';
+import CreditCardRoundedIcon from '@mui/icons-material/CreditCardRounded';
+import SwapHorizRoundedIcon from '@mui/icons-material/SwapHorizRounded';
+import Box from '@mui/material/Box';
+import { useId, useState } from 'react';
+import type { RefObject } from 'react';
+import { palette, withOpacity } from '../../app/palette.ts';
+import { BottomSheet } from '../../common/BottomSheet.tsx';
+import { useMessages } from '../../common/messages.tsx';
+import { amountOrZero } from '../../format/index.ts';
+import { useFinanceStore } from '../../store/FinanceStoreProvider.tsx';
+import {
+  AmountBox,
+  FormTextField,
+  SectionLabel,
+  SegmentSwitch,
+  SheetTitle,
+  SubmitButton,
+} from '../parts/fields.tsx';
+import { useMounted } from '../parts/useMounted.ts';
+import { editFee, feeAmount, INITIAL_FEE, pickFeePreset, switchFee } from '../rules/transferFee.ts';
+import {
+  noteForSave,
+  offeredSources,
+  offeredTargets,
+  retitledNote,
+  settleSelection,
+  shownAccounts,
+  transferProblem,
+  transferSuccessText,
+} from '../rules/transferRules.ts';
+import type { TransferMode, TransferSelection } from '../rules/transferRules.ts';
+import { AmountChips } from './AmountChips.tsx';
+import { FeeBox } from './FeeBox.tsx';
+import { RouteCard } from './RouteCard.tsx';
+import { TransferSummary } from './TransferSummary.tsx';
+
+export interface TransferSheetProps {
+  open: boolean;
+  onClose(): void;
+}
+
+/** Moves money between savings/wallet/cash accounts, or pays a credit line's bill. */
+export function TransferSheet(props: TransferSheetProps) {
+  const mounted = useMounted();
+  const titleId = useId();
+  return (
+    <BottomSheet open={props.open} onClose={props.onClose} labelledBy={titleId}>
+      <TransferForm titleId={titleId} onClose={props.onClose} ownerMounted={mounted} />
+    </BottomSheet>
+  );
+}
+
+interface TransferFormProps {
+  titleId: string;
+  onClose(): void;
+  ownerMounted: RefObject<boolean>;
+}
+
+function TransferForm(props: TransferFormProps) {
+  const store = useFinanceStore();
+  const { showMessage } = useMessages();
+  const [mode, setMode] = useState<TransferMode>('TRANSFER_WALLET');
+  const [chosen, setChosen] = useState<TransferSelection>({ sourceId: null, targetId: null });
+  const [amountText, setAmountText] = useState('');
+  const [fee, setFee] = useState(INITIAL_FEE);
+  const [note, setNote] = useState('');
+
+  const accounts = store.accounts;
+  const selection = settleSelection(mode, accounts, chosen);
+  // Keep the automatic picks, so they hold when the lists change later.
+  if (selection.sourceId !== chosen.sourceId || selection.targetId !== chosen.targetId) setChosen(selection);
+  const { source, target } = shownAccounts(mode, accounts, selection);
+  const sources = offeredSources(accounts);
+  const targets = offeredTargets(mode, accounts, selection.sourceId);
+  const amount = amountOrZero(amountText);
+  const feeValue = feeAmount(fee);
+  const payBill = mode === 'PAY_BILL';
+
+  const pick = (change: Partial<TransferSelection>) => {
+    const next = settleSelection(mode, accounts, { ...selection, ...change });
+    setChosen(next);
+    const shown = shownAccounts(mode, accounts, next);
+    setNote((current) => retitledNote(current, mode, shown.source, shown.target));
+  };
+
+  const chooseMode = (next: TransferMode) => {
+    setMode(next);
+    setChosen((current) => ({ ...current, targetId: null }));
+  };
+
+  const save = async () => {
+    const { sourceId, targetId } = selection;
+    const problem = transferProblem({ amount, fee: feeValue, sourceId, targetId, source });
+    if (problem !== null || sourceId === null || targetId === null) {
+      showMessage(problem ?? '', 'default', 4000);
+      return;
+    }
+    props.onClose();
+    // An account that left the store while the form was open makes the store skip the move: say nothing then.
+    const known = [sourceId, targetId].every((id) => store.accounts.some((account) => account.id === id));
+    await store.transferFunds(sourceId, targetId, amount, feeValue, noteForSave(note, mode, source, target));
+    if (known && props.ownerMounted.current)
+      showMessage(transferSuccessText(mode, amount, target), 'success', 4000);
+  };
+
+  return (
+    <Box>
+      <SheetTitle
+        id={props.titleId}
+        size={17}
+        title={payBill ? 'Bayar Tagihan Pinjaman' : 'Pindah Saldo Dompet'}
+        onClose={props.onClose}
+        leading={
+          <Box
+            sx={{
+              display: 'flex',
+              p: 1,
+              borderRadius: '10px',
+              bgcolor: withOpacity(palette.transferFillValue, 0.15),
+            }}
+          >
+            <SwapHorizRoundedIcon sx={{ fontSize: 20, color: palette.transferText }} />
+          </Box>
+        }
+      />
+      <SegmentSwitch
+        fontSize={11}
+        radius={10}
+        options={[
+          {
+            label: 'Antar Dompet / Cash',
+            icon: <AccountBalanceWalletRoundedIcon />,
+            selected: !payBill,
+            fill: palette.transferFillValue,
+            onSelect: () => chooseMode('TRANSFER_WALLET'),
+          },
+          {
+            label: 'Bayar Tagihan / Pinjaman',
+            icon: <CreditCardRoundedIcon />,
+            selected: payBill,
+            fill: palette.secondaryValue,
+            onSelect: () => chooseMode('PAY_BILL'),
+          },
+        ]}
+      />
+      <RouteCard
+        sources={sources}
+        targets={targets}
+        sourceId={selection.sourceId}
+        targetId={selection.targetId}
+        onPickSource={(id) => pick({ sourceId: id })}
+        onPickTarget={(id) => pick({ targetId: id })}
+      />
+      <SectionLabel>Nominal yang Dipindahkan (Rp)</SectionLabel>
+      <AmountBox label="Nominal yang Dipindahkan (Rp)" value={amountText} onChange={setAmountText} />
+      <AmountChips
+        mode={mode}
+        source={source}
+        target={target}
+        onAmount={(value) => setAmountText(String(value))}
+      />
+      <FeeBox
+        fee={fee}
+        onSwitch={(enabled) => setFee((current) => switchFee(current, enabled))}
+        onPreset={(value) => setFee((current) => pickFeePreset(current, value))}
+        onEdit={(text) => setFee((current) => editFee(current, text))}
+      />
+      {amount > 0 && (
+        <TransferSummary amount={amount} fee={feeValue} sourceName={source.name} targetName={target.name} />
+      )}
+      <SectionLabel>Catatan / Keperluan (Opsional)</SectionLabel>
+      <FormTextField
+        label="Catatan / Keperluan (Opsional)"
+        placeholder={payBill ? 'Bayar Tagihan Kredivo' : 'Pindah Saldo Mandiri ke DANA'}
+        value={note}
+        onChange={setNote}
+        fontSize={13}
+      />
+      <SubmitButton
+        label={payBill ? 'Bayar Tagihan Sekarang' : 'Pindahkan Saldo Sekarang'}
+        icon={<CheckCircleOutlineIcon />}
+        fill={payBill ? palette.secondaryValue : palette.transferFillValue}
+        onClick={() => void save()}
+      />
+    </Box>
+  );
+}
