@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
 import Fastify, { LogController } from 'fastify';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { AiKeyStore } from './ai/keyStore.ts';
 import { createAssistant } from './assistant/index.ts';
 import { IdempotencyStore } from './db/idempotency.ts';
@@ -98,6 +98,10 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       bodyLimit: BODY_LIMIT_BYTES,
       rewriteUrl: tokenRewriter(options.accessToken),
       ajv: { customOptions: { coerceTypes: false } },
+      // An address the router cannot decode ("/api/%ZZ") is refused in the same form as every bad request.
+      frameworkErrors: (_error, _request, reply: FastifyReply) => {
+        void reply.status(400).send(failure('Alamat permintaan tidak valid'));
+      },
     });
     installReplies(app);
     // Before CORS, so a request without the token is not even answered a preflight.
@@ -107,7 +111,9 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
           .status(403)
           .send(failure('Akses dari luar komputer ini memerlukan TALIMORA_ACCESS_TOKEN di server'));
       }
-      if (!isGranted(request.raw) && isServerPath(request.url)) {
+      // The matched route counts too: the router decodes escapes, so "/%61pi/..." reaches the API routes.
+      const serverRoute = isServerPath(request.url) || isServerPath(request.routeOptions.url ?? '');
+      if (!isGranted(request.raw) && serverRoute) {
         return reply.status(404).send(failure('Tidak ditemukan'));
       }
     });

@@ -442,6 +442,19 @@ describe('changes made while the server is unreachable', () => {
     expect(cached(PENDING_KEY)).toEqual([]);
   });
 
+  it('are kept when every address answers 404, as under a wrong access token, and sent once it is right', async () => {
+    const store = await syncedStore(debit('a', 20000));
+    backend.handler = () => json(404, { success: false, message: 'Tidak ditemukan' });
+    expect(await store.addTransaction('a', 'EXPENSE', 5000, 'Makan', 'Warteg', '', null)).toBe(false);
+    await store.refresh();
+    expect([store.pendingCount, byId(store, 'a').balance, (cached(PENDING_KEY) as unknown[]).length]).toEqual(
+      [1, 15000, 1],
+    );
+    backend.handler = null;
+    await store.refresh();
+    expect([store.pendingCount, backend.accounts[0].balance]).toEqual([0, 15000]);
+  });
+
   it('stay on screen through a refresh that reaches the server while it refuses them for now', async () => {
     const store = await syncedStore(debit('a', 20000));
     backend.handler = (request) => (request.method === 'POST' ? json(503, {}) : undefined);

@@ -356,7 +356,7 @@ export class FinanceStore {
       const result = await this.send(change);
       if (result.success) {
         this.settle(change, true);
-      } else if (isRefusal(result.status)) {
+      } else if (isRefusal(result.status) && (await this.serverAnswers())) {
         this.log(`pending change ${change.id} refused: ${result.message}`);
         this.settle(change, false);
       } else {
@@ -364,6 +364,14 @@ export class FinanceStore {
         return;
       }
     }
+  }
+
+  /**
+   * A 4xx is the server's refusal only when the address answers as the server: a mistyped address or a
+   * missing access token gets a 404 for everything, and that must not throw the user's changes away.
+   */
+  private async serverAnswers(): Promise<boolean> {
+    return (await this.client.fetchData()).success;
   }
 
   private send(change: PendingChange): Promise<SendResult> {

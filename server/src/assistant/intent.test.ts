@@ -46,6 +46,11 @@ describe('readIntent', () => {
       ['EXPENSE', 15000, 'acc_bca_paylater', 'Transaksi', 'Hiburan & Lainnya'],
     ],
     ['dapat bonus 1.5jt ke Mandiri', ['INCOME', 1500000, 'acc_mandiri', 'Bonus', 'Gaji & Pemasukan']],
+    [
+      'beli tiket masuk 50rb pakai ovo',
+      ['EXPENSE', 50000, 'acc_ovo', 'Tiket Masuk', 'Transportasi & Bensin'],
+    ],
+    ['bayar kopi 20rb pakai ovo dapat cashback', ['EXPENSE', 20000, 'acc_ovo', 'Kopi', 'Makanan & Minuman']],
     ['catat makan warteg pakai Mandiri', ['refused', 'EXPENSE', 'no_amount']],
     ['catat makan 15rb pakai Jenius', ['refused', 'EXPENSE', 'no_account']],
     ['catat makan 15rb', ['refused', 'EXPENSE', 'no_account']],

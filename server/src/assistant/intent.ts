@@ -148,8 +148,20 @@ function paysCardBill(message: string, words: string, accounts: readonly Account
   return named !== null && named.type === 'CREDIT' && payer !== null && payer.id !== named.id;
 }
 
+// "catat" says nothing about the direction of the money.
+const NEUTRAL_VERBS = new Set(['catat', 'mencatat', 'catatkan']);
+
+/** The first word that tells the direction decides, so "beli tiket masuk" is an expense. */
+function entryTypeOf(words: string): EntryType {
+  for (const word of words.split(' ')) {
+    if (INCOME_WORDS.includes(word)) return 'INCOME';
+    if (EXPENSE_WORDS.includes(word) && !NEUTRAL_VERBS.has(word)) return 'EXPENSE';
+  }
+  return 'EXPENSE';
+}
+
 function recordIntent(message: string, words: string, accounts: readonly Account[]): Intent {
-  const type: EntryType = hasAnyPhrase(words, INCOME_WORDS) ? 'INCOME' : 'EXPENSE';
+  const type = entryTypeOf(words);
   const amount = findAmount(message);
   if (!amount || amount.value < 1) return { kind: 'record_refused', type, reason: 'no_amount' };
   if (hasAnyPhrase(words, TRANSFER_WORDS) || paysCardBill(message, words, accounts)) {

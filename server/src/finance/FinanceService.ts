@@ -98,6 +98,7 @@ export class FinanceService {
   saveAccount(account: Account): Account {
     return this.db.transaction(() => {
       this.records.saveAccount(account);
+      this.checkTotals();
       return this.records.account(account.id) as Account;
     })();
   }
@@ -124,6 +125,7 @@ export class FinanceService {
       });
       this.records.saveAmounts(account);
       this.records.addTransaction(transaction, now);
+      this.checkTotals();
       return transaction;
     })();
   }
@@ -162,8 +164,19 @@ export class FinanceService {
       this.records.saveAmounts(source);
       this.records.saveAmounts(destination);
       this.records.addTransaction(transaction, now);
+      this.checkTotals();
       return transaction;
     })();
+  }
+
+  /**
+   * Refuses (inside the change's transaction, so it is rolled back) a change after which a total would leave
+   * the safe-integer range: the app refuses such a data answer whole and could never refresh again.
+   */
+  private checkTotals(): void {
+    if (!Object.values(this.summary()).every(Number.isSafeInteger)) {
+      throw new HttpError(400, 'Jumlah total melampaui batas yang didukung');
+    }
   }
 
   private newTransactionId(): { id: string; now: number } {

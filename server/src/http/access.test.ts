@@ -98,6 +98,8 @@ describe('with an access token', () => {
     ['the token later in the path', `/api/${TOKEN}/mobile/data`],
     ['no token for the update host', '/apk/Talimora_version.json'],
     ['no token for the privacy page', '/privacy/talimora.html'],
+    ['no token and the path in percent escapes', '/%61pi/mobile/data'],
+    ['no token and the update host in percent escapes', '/%61pk/Talimora_version.json'],
   ])('answers %s with 404', async (_name, pathname) => {
     const response = await fetch(origin + pathname);
     expect(response.status).toBe(404);

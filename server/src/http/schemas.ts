@@ -5,7 +5,8 @@
 
 const MAX = Number.MAX_SAFE_INTEGER;
 
-export const TEXT_LIMIT = 200;
+/** Far above anything typed: the forms set no limit, and a refused change is dropped from the phone. */
+export const TEXT_LIMIT = 1000;
 
 const id = { type: 'string', minLength: 1, maxLength: 100 } as const;
 const text = { type: 'string', maxLength: TEXT_LIMIT } as const;
@@ -44,7 +45,8 @@ export const accountBody = {
     available_limit: signedAmount,
     used_limit: signedAmount,
     current_bill: signedAmount,
-    due_date: shortText,
+    // Typed freely in the account form, unlike the picked due date of a transaction.
+    due_date: text,
     is_primary: { type: 'boolean' },
   },
 } as const;

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TEXT_LIMIT } from '../http/schemas.ts';
 import { BODY_LIMIT_BYTES } from '../server.ts';
 import { startTestServer } from '../testing.ts';
 import type { TestServer } from '../testing.ts';
@@ -54,7 +55,7 @@ const cases: [string, string, unknown, number][] = [
   ['a missing key', '/api/mobile/transaction', without(expense, 'merchant'), 400],
   ['a number as note', '/api/mobile/transaction', { ...expense, note: 5 }, 400],
   ['a due date of the wrong kind', '/api/mobile/transaction', { ...expense, due_date: 20261228 }, 400],
-  ['a note too long', '/api/mobile/transaction', { ...expense, note: 'x'.repeat(201) }, 400],
+  ['a note too long', '/api/mobile/transaction', { ...expense, note: 'x'.repeat(TEXT_LIMIT + 1) }, 400],
   ['a body that is a list', '/api/mobile/transaction', [expense], 400],
   ['an unknown account', '/api/mobile/transaction', { ...expense, account_id: 'acc_nowhere' }, 404],
   ['a negative admin fee', '/api/mobile/transfer', { ...transfer, admin_fee: -500 }, 400],
@@ -98,6 +99,12 @@ describe('bad input', () => {
     expect(await (await server.get('/api/mobile/data')).json()).toEqual(before);
   });
 
+  it('refuses an address with a broken escape in the same form', async () => {
+    const response = await server.get('/api/%ZZ');
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ success: false, message: expect.any(String) });
+  });
+
   it('names the field that is wrong', async () => {
     const response = await server.post('/api/mobile/transaction', { ...expense, amount: '15000' });
     expect(((await response.json()) as { message: string }).message).toMatch(/amount/);
@@ -132,5 +139,16 @@ describe('bad input', () => {
       headers,
     );
     expect(retried.status).toBe(200);
+  });
+
+  it.each([
+    ['a long pasted note', '/api/mobile/transaction', { ...expense, note: 'Struk: '.repeat(60) }],
+    [
+      'a due date typed as words',
+      '/api/mobile/account',
+      { ...account, id: 'acc_words', due_date: 'tanggal 17 setiap bulan, lihat tagihan' + '!'.repeat(10) },
+    ],
+  ])('accepts %s, which a form lets through', async (_name, path, body) => {
+    expect((await server.post(path, body)).status).toBe(200);
   });
 });

@@ -236,8 +236,12 @@ describe('mobile API', () => {
   });
 
   it('moves neither side of a transfer whose destination would overflow', async () => {
+    // A debt as large as the seed's cash keeps the total within range, so only the account overflows.
+    const seedCash = totalsOf(seedFile('accounts').map((account) => Account.fromJson(account))).totalCash;
+    const debt = new Account({ id: 'acc_debt', name: 'Utang', balance: -seedCash });
+    expect((await server.post('/api/mobile/account', debt.toJson())).status).toBe(200);
     const full = new Account({ id: 'acc_full', name: 'Penuh', balance: Number.MAX_SAFE_INTEGER - 10 });
-    await server.post('/api/mobile/account', full.toJson());
+    expect((await server.post('/api/mobile/account', full.toJson())).status).toBe(200);
     const before = await data(server);
     const response = await server.post('/api/mobile/transfer', {
       from_account_id: 'acc_mandiri',
@@ -248,6 +252,33 @@ describe('mobile API', () => {
     });
     expect(response.status).toBe(400);
     expect(await data(server)).toEqual(before);
+  });
+  it.each([
+    [
+      'an account whose balance takes the cash total past the range',
+      '/api/mobile/account',
+      new Account({ id: 'acc_huge', name: 'Besar', balance: Number.MAX_SAFE_INTEGER }).toJson(),
+    ],
+    [
+      "an income that takes the month's income past the range",
+      '/api/mobile/transaction',
+      {
+        account_id: 'acc_bca_cc',
+        type: 'INCOME',
+        amount: Number.MAX_SAFE_INTEGER,
+        merchant: 'x',
+        category: 'y',
+        note: '',
+        due_date: null,
+      },
+    ],
+  ])('refuses %s, so the data stay readable', async (_name, path, body) => {
+    const before = await data(server);
+    const response = await server.post(path, body);
+    expect(response.status).toBe(400);
+    const after = await data(server);
+    expect(after).toEqual(before);
+    expect(Object.values(after.summary).every(Number.isSafeInteger)).toBe(true);
   });
 });
 
