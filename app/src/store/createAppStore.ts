@@ -2,6 +2,7 @@ import { createBackendClient } from '../backend/createBackendClient.ts';
 import { appPreferences } from '../platform/appPreferences.ts';
 import { webAssets } from '../platform/assets.ts';
 import { systemClock } from '../platform/clock.ts';
+import { onReconnectOrForeground } from '../platform/lifecycle.ts';
 import { FinanceStore } from './FinanceStore.ts';
 
 /**
@@ -15,11 +16,6 @@ export function createAppStore(): FinanceStore {
     assets: webAssets,
     clock: systemClock,
   });
-  if (typeof window !== 'undefined') {
-    window.addEventListener('online', () => void store.resendPending());
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible') void store.resendPending();
-    });
-  }
+  onReconnectOrForeground(() => void store.resendPending());
   return store;
 }
