@@ -45,4 +45,11 @@ export const palette = {
   textFaint: argb(0x62ffffff),
   hint: argb(0x4dffffff),
   unselected: argb(0x99ffffff),
+  orangeNote: argb(0xfffb923c),
+  historyIcon: argb(0xff22d3ee),
+  summaryDivider: argb(0x3dffffff),
+  billsSummaryFrom: argb(0xff881337),
+  billsSummaryTo: argb(0xff7c2d12),
+  /** Around the phone-wide column on a wide screen. */
+  backdrop: argb(0xff05070c),
 } as const;

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { argb } from '../app/palette.ts';
+import { argb, palette } from '../app/palette.ts';
 import { brandFor } from './brands.ts';
 
 export interface BrandBadgeProps {
@@ -20,7 +20,7 @@ export function BrandBadge(props: BrandBadgeProps) {
         py: '2px',
         borderRadius: '4px',
         bgcolor: argb(brand.color),
-        color: '#FFFFFF',
+        color: palette.white,
         fontWeight: 800,
         letterSpacing: '0.5px',
         fontSize: `${props.size ?? 10}px`,

@@ -60,7 +60,7 @@ export function MessageProvider(props: MessageProviderProps) {
         <SnackbarContent
           role="status"
           message={current?.text ?? ''}
-          sx={colour ? { bgcolor: colour, color: '#FFFFFF' } : undefined}
+          sx={colour ? { bgcolor: colour, color: palette.white } : undefined}
         />
       </Snackbar>
     </MessagesContext.Provider>

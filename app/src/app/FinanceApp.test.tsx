@@ -1,0 +1,34 @@
+import { render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { FinanceApp } from './FinanceApp.tsx';
+
+vi.mock('../store/FinanceStoreProvider.tsx', () => ({
+  FinanceStoreProvider: (props: { children: ReactNode }) => props.children,
+  useFinanceStore: () => ({
+    hideAmounts: false,
+    isLoading: false,
+    netWorth: 0,
+    totalCash: 0,
+    totalAvailableLimit: 0,
+    totalActiveBills: 0,
+    debitAccounts: [],
+    creditAccounts: [],
+    transactions: [],
+    pendingCount: 0,
+    refresh: async () => {},
+    toggleHideAmounts: () => {},
+  }),
+}));
+vi.mock('../update/StartupUpdateFlow.tsx', () => ({ StartupUpdateFlow: () => null }));
+vi.mock('../screens/AssistantPage.tsx', () => ({ AssistantPage: () => null }));
+vi.mock('../screens/SettingsPage.tsx', () => ({ SettingsPage: () => null }));
+
+describe('FinanceApp', () => {
+  it('opens on the dashboard, titled Talimora, on the dark page background', () => {
+    render(<FinanceApp />);
+    expect(document.title).toBe('Talimora');
+    expect(screen.getByRole('button', { name: 'Beranda' })).toHaveAttribute('aria-current', 'page');
+    expect(screen.getByText('Total Saldo Bersih (Net Worth)')).toBeVisible();
+    expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(11, 15, 25)');
+  });
+});

@@ -1,0 +1,21 @@
+/// <reference types="vite-plugin-pwa/client" />
+import { Capacitor } from '@capacitor/core';
+import { registerSW } from 'virtual:pwa-register';
+import { debugLog } from '../platform/log.ts';
+
+/**
+ * Lets the web app open without a network: the service worker keeps the app shell and its assets. Only in
+ * production builds (a worker in development would serve stale modules) and never inside the Android shell,
+ * which carries its files itself. A new build takes over and reloads the page once it is cached, so the
+ * running page never asks for chunks of an old build that the server no longer has.
+ */
+export function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  registerSW({
+    immediate: true,
+    onRegisterError(error: unknown) {
+      debugLog(`registerServiceWorker error: ${error instanceof Error ? error.message : String(error)}`);
+    },
+  });
+}

@@ -1,0 +1,43 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { DashboardPage } from './DashboardPage.tsx';
+import { figures } from './dashboard/testFigures.ts';
+
+const startupFlows = vi.hoisted(() => ({ mounted: 0 }));
+vi.mock('../store/FinanceStoreProvider.tsx', () => ({
+  useFinanceStore: () => ({ ...figures(), refresh: async () => {}, toggleHideAmounts: () => {} }),
+}));
+vi.mock('../update/StartupUpdateFlow.tsx', async () => {
+  const { useEffect } = await import('react');
+  return {
+    StartupUpdateFlow: () => {
+      useEffect(() => {
+        startupFlows.mounted += 1;
+      }, []);
+      return null;
+    },
+  };
+});
+vi.mock('./SettingsPage.tsx', () => ({
+  SettingsPage: (props: { onBack?: () => void }) => (
+    <>
+      <h1>Pengaturan Server VPS</h1>
+      <button onClick={props.onBack}>Kembali</button>
+    </>
+  ),
+}));
+vi.mock('./shell/SheetHost.tsx', () => ({ useSheetHost: () => ({ openSheet: () => {} }) }));
+
+describe('DashboardPage', () => {
+  it('starts the update flow once and pushes the settings page, which its back button closes', async () => {
+    render(<DashboardPage />);
+    await waitFor(() => expect(startupFlows.mounted).toBe(1));
+    await userEvent.click(screen.getByRole('button', { name: 'Pengaturan' }));
+    expect(await screen.findByRole('heading', { name: 'Pengaturan Server VPS' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: 'Pengaturan Server VPS' })).not.toBeInTheDocument(),
+    );
+    expect(startupFlows.mounted).toBe(1);
+  });
+});

@@ -1,0 +1,59 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MainShell } from './MainShell.tsx';
+import { figures } from './dashboard/testFigures.ts';
+
+vi.mock('../store/FinanceStoreProvider.tsx', () => ({
+  useFinanceStore: () => ({ ...figures(), refresh: async () => {}, toggleHideAmounts: () => {} }),
+}));
+vi.mock('../update/StartupUpdateFlow.tsx', () => ({ StartupUpdateFlow: () => null }));
+vi.mock('./AssistantPage.tsx', () => ({
+  AssistantPage: () => <input aria-label="Pesan" />,
+}));
+vi.mock('./SettingsPage.tsx', () => ({
+  SettingsPage: () => <h1>Pengaturan Server VPS</h1>,
+}));
+vi.mock('../forms/index.ts', () => ({
+  AddTransactionSheet: (props: { open: boolean; presetType: string }) =>
+    props.open ? <div role="dialog">{`transaction ${props.presetType}`}</div> : null,
+  AddAccountSheet: () => null,
+  TransferSheet: () => null,
+}));
+
+const tab = (name: string) => screen.getByRole('button', { name });
+
+describe('MainShell', () => {
+  it('starts on the dashboard and marks the selected item only', async () => {
+    render(<MainShell />);
+    expect(screen.getByRole('main', { name: 'Beranda' })).toBeVisible();
+    expect(tab('Beranda')).toHaveAttribute('aria-current', 'page');
+    await userEvent.click(tab('Tagihan'));
+    expect(tab('Tagihan')).toHaveAttribute('aria-current', 'page');
+    expect(tab('Beranda')).not.toHaveAttribute('aria-current');
+    expect(screen.getByRole('heading', { name: 'Radar Deadline Tagihan' })).toBeVisible();
+    expect(screen.queryByRole('main', { name: 'Beranda' })).not.toBeInTheDocument();
+  });
+
+  it('keeps every page mounted, so typed text survives a switch, and never shows the settings slot', async () => {
+    render(<MainShell />);
+    await userEvent.click(tab('Analisa AI'));
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Pesan' }), 'catat makan 15rb');
+    await userEvent.click(tab('Beranda'));
+    await userEvent.click(tab('Analisa AI'));
+    expect(screen.getByRole('textbox', { name: 'Pesan' })).toHaveValue('catat makan 15rb');
+    for (const name of ['Beranda', 'Rekening', 'Tagihan', 'Analisa AI']) {
+      await userEvent.click(tab(name));
+      expect(screen.queryByRole('heading', { name: 'Pengaturan Server VPS' })).not.toBeInTheDocument();
+    }
+  });
+
+  it.each(['Beranda', 'Rekening', 'Tagihan', 'Analisa AI'])(
+    'opens the expense form from the centre button on %s',
+    async (name) => {
+      render(<MainShell />);
+      await userEvent.click(tab(name));
+      await userEvent.click(screen.getByRole('button', { name: 'Tambah Pengeluaran' }));
+      expect(await screen.findByRole('dialog')).toHaveTextContent('transaction EXPENSE');
+    },
+  );
+});

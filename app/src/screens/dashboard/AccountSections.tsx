@@ -1,0 +1,178 @@
+import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
+import LayersRounded from '@mui/icons-material/LayersRounded';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { palette, withOpacity } from '../../app/palette.ts';
+import { monospace } from '../../app/theme.ts';
+import { BrandBadge } from '../../common/BrandBadge.tsx';
+import { SurfaceCard } from '../../common/SurfaceCard.tsx';
+import type { Account } from '../../models/index.ts';
+import { SectionHeader } from '../shell/PageFrame.tsx';
+import {
+  accountCountText,
+  amountText,
+  longMask,
+  remainingLimitText,
+  usageRatio,
+  usedLimitText,
+} from './display.ts';
+
+export interface SavingsSectionProps {
+  accounts: readonly Account[];
+  hideAmounts: boolean;
+}
+
+export function SavingsSection(props: SavingsSectionProps) {
+  return (
+    <section aria-label="Saldo Tabungan & Dompet">
+      <SectionHeader
+        icon={<AccountBalanceWallet sx={{ color: palette.transferText, fontSize: 18 }} />}
+        title="Saldo Tabungan & Dompet"
+        end={
+          <Typography sx={{ color: palette.textSubtle, fontSize: 11, flexShrink: 0 }}>
+            {accountCountText(props.accounts.length)}
+          </Typography>
+        }
+      />
+      {/* The row scrolls sideways by itself; the page's side padding is bled out so cards run to the edge. */}
+      <Box
+        sx={{
+          height: 118,
+          display: 'flex',
+          gap: '12px',
+          overflowX: 'auto',
+          mx: -2,
+          px: 2,
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {props.accounts.map((account) => (
+          <SurfaceCard
+            key={account.id}
+            borderColor={account.is_primary ? withOpacity(palette.accentValue, 0.5) : undefined}
+            sx={{
+              width: 220,
+              flexShrink: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+              boxSizing: 'border-box',
+            }}
+          >
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+              <BrandBadge logo={account.logo} />
+              <Typography
+                sx={{ fontSize: 11, fontWeight: 700, color: palette.textMuted, minWidth: 0 }}
+                noWrap
+              >
+                {account.name}
+              </Typography>
+            </Box>
+            <Box>
+              <Typography sx={{ fontSize: 10, color: palette.textSubtle }}>Saldo Kas</Typography>
+              <Typography
+                sx={{ fontFamily: monospace, fontSize: 16, fontWeight: 700, color: palette.white }}
+                noWrap
+              >
+                {amountText(account.balance, props.hideAmounts, longMask)}
+              </Typography>
+            </Box>
+          </SurfaceCard>
+        ))}
+      </Box>
+    </section>
+  );
+}
+
+export interface CreditSectionProps {
+  accounts: readonly Account[];
+  hideAmounts: boolean;
+}
+
+export function CreditSection(props: CreditSectionProps) {
+  return (
+    <section aria-label="Limit Kartu Kredit & PayLater">
+      <SectionHeader
+        icon={<LayersRounded sx={{ color: palette.orange, fontSize: 18 }} />}
+        title="Limit Kartu Kredit & PayLater"
+        end={
+          <Typography sx={{ color: palette.orangeNote, fontSize: 10, fontWeight: 700, flexShrink: 0 }}>
+            Auto-Deduction Aktif
+          </Typography>
+        }
+      />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+        {props.accounts.map((account) => (
+          <CreditCard key={account.id} account={account} hideAmounts={props.hideAmounts} />
+        ))}
+      </Box>
+    </section>
+  );
+}
+
+interface CreditCardProps {
+  account: Account;
+  hideAmounts: boolean;
+}
+
+function CreditCard(props: CreditCardProps) {
+  const { account } = props;
+  const ratio = usageRatio(account);
+  return (
+    <SurfaceCard>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+        <BrandBadge logo={account.logo} />
+        <Typography sx={{ fontSize: 13, fontWeight: 700, color: palette.white, flex: 1, minWidth: 0 }} noWrap>
+          {account.name}
+        </Typography>
+        {account.due_date !== '' && (
+          <Box
+            component="span"
+            sx={{
+              flexShrink: 0,
+              fontSize: 9,
+              fontWeight: 600,
+              px: 0.75,
+              py: 0.25,
+              borderRadius: '6px',
+              color: palette.expenseText,
+              bgcolor: withOpacity(palette.expenseFillValue, 0.15),
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {`Due: ${account.due_date}`}
+          </Box>
+        )}
+      </Box>
+      <Box
+        role="meter"
+        aria-label={`Pemakaian ${account.name}`}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(ratio * 100)}
+        sx={{ height: 6, borderRadius: 3, bgcolor: palette.inputBorder, overflow: 'hidden', my: 1.25 }}
+      >
+        <Box
+          sx={{ height: '100%', width: `${ratio * 100}%`, bgcolor: palette.expenseFill, borderRadius: 3 }}
+        />
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'baseline',
+          gap: 1,
+          flexWrap: 'wrap',
+        }}
+      >
+        <Typography sx={{ fontSize: 11, fontWeight: 700, color: palette.incomeText }}>
+          {remainingLimitText(account, props.hideAmounts)}
+        </Typography>
+        <Typography sx={{ fontSize: 10, color: palette.textSubtle, ml: 'auto' }}>
+          {usedLimitText(account, props.hideAmounts)}
+        </Typography>
+      </Box>
+    </SurfaceCard>
+  );
+}

@@ -1,0 +1,79 @@
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import SettingsRounded from '@mui/icons-material/SettingsRounded';
+import ShieldRounded from '@mui/icons-material/ShieldRounded';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { format } from 'date-fns';
+import { id } from 'date-fns/locale/id';
+import { palette } from '../../app/palette.ts';
+import { PageAppBar } from '../shell/PageFrame.tsx';
+
+export const ownerName = 'Jovar Selandi';
+
+export function dateLine(now: Date): string {
+  return format(now, 'EEEE, d MMMM yyyy', { locale: id });
+}
+
+export interface DashboardHeaderProps {
+  now: Date;
+  isLoading: boolean;
+  onRefresh(): void;
+  onOpenSettings(): void;
+}
+
+const iconButton = { color: palette.textMuted, width: 44, height: 44 } as const;
+
+export function DashboardHeader(props: DashboardHeaderProps) {
+  return (
+    <PageAppBar
+      leading={
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minWidth: 0 }}>
+          <Box
+            sx={{
+              width: 38,
+              height: 38,
+              flexShrink: 0,
+              borderRadius: '50%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: `linear-gradient(135deg, ${palette.accent}, ${palette.secondary})`,
+            }}
+          >
+            <ShieldRounded sx={{ color: palette.white, fontSize: 20 }} />
+          </Box>
+          <Box sx={{ minWidth: 0 }}>
+            <Typography sx={{ color: palette.textSubtle, fontSize: 11, lineHeight: 1.3 }} noWrap>
+              {dateLine(props.now)}
+            </Typography>
+            <Typography sx={{ color: palette.white, fontSize: 15, fontWeight: 700, lineHeight: 1.3 }} noWrap>
+              {ownerName}
+            </Typography>
+          </Box>
+        </Box>
+      }
+      actions={
+        <>
+          {/* Stays tappable while loading; the spinner only takes the icon's place. */}
+          <IconButton
+            aria-label="Muat ulang"
+            aria-busy={props.isLoading}
+            onClick={props.onRefresh}
+            sx={iconButton}
+          >
+            {props.isLoading ? (
+              <CircularProgress size={18} thickness={4} sx={{ color: palette.white }} aria-label="Memuat" />
+            ) : (
+              <RefreshRounded />
+            )}
+          </IconButton>
+          <IconButton aria-label="Pengaturan" onClick={props.onOpenSettings} sx={iconButton}>
+            <SettingsRounded />
+          </IconButton>
+        </>
+      }
+    />
+  );
+}

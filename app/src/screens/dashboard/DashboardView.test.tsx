@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ClockProvider } from '../../app/clock.tsx';
+import { fixedClock } from '../../platform/clock.ts';
+import type { DashboardActions, DashboardFigures } from './DashboardView.tsx';
+import { DashboardView } from './DashboardView.tsx';
+import { creditLine, figures, savings, transactionRow } from './testFigures.ts';
+
+const openSheet = vi.hoisted(() => vi.fn());
+vi.mock('../shell/SheetHost.tsx', () => ({ useSheetHost: () => ({ openSheet }) }));
+
+function showDashboard(
+  shown: DashboardFigures,
+  now = new Date(2026, 7, 3, 9, 30),
+  refresh: () => Promise<void> = async () => {},
+) {
+  const actions: DashboardActions = { refresh: vi.fn(refresh), toggleHideAmounts: vi.fn() };
+  render(
+    <ClockProvider clock={fixedClock(now)}>
+      <DashboardView figures={shown} actions={actions} onOpenSettings={() => {}} />
+    </ClockProvider>,
+  );
+  return actions;
+}
+
+const loaded = figures({
+  netWorth: 7_500_000,
+  totalCash: 10_000_000,
+  totalAvailableLimit: 7_500_000,
+  totalActiveBills: 2_500_000,
+  debitAccounts: [savings('acc_a', 'BCA Tahapan', 10_000_000, { is_primary: true })],
+  creditAccounts: [
+    creditLine('acc_c', 'Kredivo', {
+      total_limit: 10_000_000,
+      used_limit: 2_500_000,
+      available_limit: 7_500_000,
+      due_date: '26 Des',
+    }),
+    creditLine('acc_d', 'BNI KK', { total_limit: 0, used_limit: 0 }),
+  ],
+  transactions: [
+    transactionRow(0, { type: 'EXPENSE', amount: 15_000, merchant: 'Warteg' }),
+    transactionRow(1, { type: 'INCOME', amount: 2_000_000, merchant: '', category: 'Gaji' }),
+  ],
+});
+
+describe('DashboardView', () => {
+  it('shows the Indonesian date line and the owner', () => {
+    showDashboard(figures(), new Date(2026, 7, 3, 9, 30));
+    expect(screen.getByText('Senin, 3 Agustus 2026')).toBeInTheDocument();
+    expect(screen.getByText('Jovar Selandi')).toBeInTheDocument();
+  });
+
+  it('shows the figures in rupiah', () => {
+    showDashboard(loaded);
+    const card = screen.getByText('Total Saldo Bersih (Net Worth)').parentElement!.parentElement!;
+    expect(within(card).getAllByText('Rp 7.500.000')).toHaveLength(2);
+    expect(within(card).getByText('Rp 10.000.000')).toBeInTheDocument();
+    expect(within(card).getByText('Rp 2.500.000')).toBeInTheDocument();
+    expect(screen.getByText('1 Akun')).toBeInTheDocument();
+    expect(screen.getByText('Terpakai: Rp 2.500.000 (25%)')).toBeInTheDocument();
+    expect(screen.getByText('Due: 26 Des')).toBeInTheDocument();
+    expect(screen.getAllByText(/^Due: /)).toHaveLength(1);
+    expect(screen.getByRole('meter', { name: 'Pemakaian Kredivo' })).toHaveAttribute('aria-valuenow', '25');
+    expect(screen.getByText('- Rp 15.000')).toBeInTheDocument();
+    expect(screen.getByText('Gaji')).toBeInTheDocument();
+    expect(screen.getByText('+ Rp 2.000.000')).toBeInTheDocument();
+  });
+
+  it('masks amounts but keeps the usage percentage and transaction amounts', () => {
+    showDashboard({ ...loaded, hideAmounts: true });
+    expect(screen.queryByText('Rp 7.500.000')).not.toBeInTheDocument();
+    expect(screen.queryByText('Rp 10.000.000')).not.toBeInTheDocument();
+    // Net worth and the account balance take the long mask, the three card totals the short one.
+    expect(screen.getAllByText('••••••••')).toHaveLength(2);
+    expect(screen.getAllByText('••••')).toHaveLength(3);
+    expect(screen.getByText('Terpakai: •••• (25%)')).toBeInTheDocument();
+    expect(screen.getByText('- Rp 15.000')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Tampilkan saldo' })).toBeInTheDocument();
+  });
+
+  it('flips the mask through the eye button', async () => {
+    const actions = showDashboard(loaded);
+    await userEvent.click(screen.getByRole('button', { name: 'Sembunyikan saldo' }));
+    expect(actions.toggleHideAmounts).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the refresh button usable while loading, with a spinner in its place', async () => {
+    const actions = showDashboard({ ...loaded, isLoading: true });
+    const button = screen.getByRole('button', { name: 'Muat ulang' });
+    expect(within(button).getByRole('progressbar')).toBeInTheDocument();
+    await userEvent.click(button);
+    expect(actions.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the empty state', () => {
+    showDashboard(figures());
+    expect(screen.getAllByText('Rp 0')).toHaveLength(4);
+    expect(screen.getByText('0 Akun')).toBeInTheDocument();
+    expect(screen.getByText('Belum ada riwayat transaksi.')).toBeInTheDocument();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it('lists only the latest eight transactions in store order', () => {
+    const twelve = Array.from({ length: 12 }, (_, index) => transactionRow(index));
+    showDashboard(figures({ transactions: twelve }));
+    const list = within(screen.getByRole('region', { name: 'Transaksi Terakhir' })).getByRole('list');
+    const titles = within(list)
+      .getAllByRole('listitem')
+      .map((row) => row.textContent);
+    expect(titles).toHaveLength(8);
+    titles.forEach((text, index) => expect(text).toContain(`Toko ${index}`));
+  });
+
+  it('tells how many changes wait for the server', () => {
+    showDashboard(figures({ pendingCount: 2 }));
+    expect(screen.getByRole('status')).toHaveTextContent('2 perubahan menunggu dikirim');
+  });
+
+  it.each([
+    ['Pengeluaran', { kind: 'transaction', presetType: 'EXPENSE' }],
+    ['Pemasukan', { kind: 'transaction', presetType: 'INCOME' }],
+    ['Pindah / Bayar', { kind: 'transfer' }],
+    ['+ Rekening', { kind: 'account', presetType: 'DEBIT' }],
+  ])('quick action %s opens its form', async (label, request) => {
+    openSheet.mockClear();
+    showDashboard(loaded);
+    await userEvent.click(screen.getByRole('button', { name: label }));
+    expect(openSheet).toHaveBeenCalledExactlyOnceWith(request);
+  });
+
+  function pull(distance: number) {
+    const scroller = screen.getByRole('main', { name: 'Beranda' });
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 100 + distance / 2 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 100 + distance }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
+  }
+
+  it('refreshes on a long pull at the top and keeps the indicator until the refresh ends', async () => {
+    let finish = () => {};
+    const actions = showDashboard(
+      loaded,
+      undefined,
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
+    pull(200);
+    expect(actions.refresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar', { name: 'Menyegarkan' })).toBeInTheDocument();
+    await act(async () => finish());
+    expect(screen.queryByRole('progressbar', { name: 'Menyegarkan' })).not.toBeInTheDocument();
+  });
+
+  it('does not refresh on a short pull or when the list is scrolled down', () => {
+    const actions = showDashboard(loaded);
+    pull(40);
+    const scroller = screen.getByRole('main', { name: 'Beranda' });
+    scroller.scrollTop = 300;
+    pull(300);
+    expect(actions.refresh).not.toHaveBeenCalled();
+  });
+});

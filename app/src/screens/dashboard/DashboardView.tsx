@@ -1,0 +1,80 @@
+import Typography from '@mui/material/Typography';
+import { useCallback, useRef } from 'react';
+import { palette } from '../../app/palette.ts';
+import { useClock } from '../../app/clock.tsx';
+import type { Account, Transaction } from '../../models/index.ts';
+import { PageScroller } from '../shell/PageFrame.tsx';
+import { useSheetHost } from '../shell/SheetHost.tsx';
+import { CreditSection, SavingsSection } from './AccountSections.tsx';
+import { DashboardHeader } from './DashboardHeader.tsx';
+import { pendingText } from './display.ts';
+import { NetWorthCard } from './NetWorthCard.tsx';
+import { PullIndicator } from './PullIndicator.tsx';
+import { QuickActions } from './QuickActions.tsx';
+import { RecentTransactions } from './RecentTransactions.tsx';
+import { usePullToRefresh } from './usePullToRefresh.ts';
+
+/** What the dashboard shows; the store provides all of it. */
+export interface DashboardFigures {
+  hideAmounts: boolean;
+  isLoading: boolean;
+  netWorth: number;
+  totalCash: number;
+  totalAvailableLimit: number;
+  totalActiveBills: number;
+  debitAccounts: readonly Account[];
+  creditAccounts: readonly Account[];
+  transactions: readonly Transaction[];
+  pendingCount: number;
+}
+
+export interface DashboardActions {
+  refresh(): Promise<void>;
+  toggleHideAmounts(): void;
+}
+
+export interface DashboardViewProps {
+  figures: DashboardFigures;
+  actions: DashboardActions;
+  onOpenSettings(): void;
+}
+
+export function DashboardView(props: DashboardViewProps) {
+  const { figures, actions } = props;
+  const clock = useClock();
+  const { openSheet } = useSheetHost();
+  const scroller = useRef<HTMLDivElement>(null);
+  const refresh = useCallback(() => actions.refresh(), [actions]);
+  const pull = usePullToRefresh(scroller, refresh);
+
+  return (
+    <>
+      <DashboardHeader
+        now={clock.now()}
+        isLoading={figures.isLoading}
+        onRefresh={() => void actions.refresh()}
+        onOpenSettings={props.onOpenSettings}
+      />
+      <PageScroller ref={scroller} label="Beranda">
+        <PullIndicator {...pull} />
+        <NetWorthCard
+          hideAmounts={figures.hideAmounts}
+          netWorth={figures.netWorth}
+          totalCash={figures.totalCash}
+          totalAvailableLimit={figures.totalAvailableLimit}
+          totalActiveBills={figures.totalActiveBills}
+          onToggleHide={() => actions.toggleHideAmounts()}
+        />
+        {figures.pendingCount > 0 && (
+          <Typography role="status" sx={{ color: palette.remainingLimit, fontSize: 11, mt: 1, px: 0.5 }}>
+            {pendingText(figures.pendingCount)}
+          </Typography>
+        )}
+        <QuickActions onOpen={openSheet} />
+        <SavingsSection accounts={figures.debitAccounts} hideAmounts={figures.hideAmounts} />
+        <CreditSection accounts={figures.creditAccounts} hideAmounts={figures.hideAmounts} />
+        <RecentTransactions transactions={figures.transactions} />
+      </PageScroller>
+    </>
+  );
+}

@@ -1,0 +1,102 @@
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { palette, withOpacity } from '../../app/palette.ts';
+import { monospace } from '../../app/theme.ts';
+import { SurfaceCard } from '../../common/SurfaceCard.tsx';
+import { amountText, longMask, shortMask } from './display.ts';
+
+export interface NetWorthCardProps {
+  hideAmounts: boolean;
+  netWorth: number;
+  totalCash: number;
+  totalAvailableLimit: number;
+  totalActiveBills: number;
+  onToggleHide(): void;
+}
+
+export function NetWorthCard(props: NetWorthCardProps) {
+  const hidden = props.hideAmounts;
+  const columns = [
+    { label: 'Total Kas', value: props.totalCash, colour: palette.incomeText },
+    { label: 'Sisa Limit', value: props.totalAvailableLimit, colour: palette.remainingLimit },
+    { label: 'Tagihan Aktif', value: props.totalActiveBills, colour: palette.expenseText },
+  ];
+  return (
+    <SurfaceCard sx={{ p: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Typography sx={{ color: palette.textMuted, fontSize: 12, minWidth: 0, lineHeight: 1.3 }}>
+          Total Saldo Bersih (Net Worth)
+        </Typography>
+        <IconButton
+          aria-label={hidden ? 'Tampilkan saldo' : 'Sembunyikan saldo'}
+          onClick={props.onToggleHide}
+          sx={{ color: palette.textMuted, width: 44, height: 44, my: -1.25, mx: -0.75, flexShrink: 0 }}
+        >
+          {hidden ? <VisibilityOff sx={{ fontSize: 16 }} /> : <Visibility sx={{ fontSize: 16 }} />}
+        </IconButton>
+        <Box sx={{ flex: 1 }} />
+        <Box
+          component="span"
+          sx={{
+            flexShrink: 0,
+            px: 1,
+            py: 0.5,
+            borderRadius: '8px',
+            fontSize: 10,
+            fontWeight: 600,
+            color: palette.incomeText,
+            bgcolor: withOpacity(palette.incomeFillValue, 0.15),
+            whiteSpace: 'nowrap',
+          }}
+        >
+          Kondisi Terpantau
+        </Box>
+      </Box>
+      <Typography
+        sx={{
+          fontFamily: monospace,
+          fontSize: 26,
+          fontWeight: 800,
+          color: palette.white,
+          mt: 0.5,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {amountText(props.netWorth, hidden, longMask)}
+      </Typography>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+          gap: 0.5,
+          mt: 1.5,
+          pt: 1.5,
+          borderTop: `1px solid ${palette.faintBorder}`,
+        }}
+      >
+        {columns.map((column) => (
+          <Box key={column.label} sx={{ minWidth: 0 }}>
+            <Typography sx={{ color: palette.textSubtle, fontSize: 10 }} noWrap>
+              {column.label}
+            </Typography>
+            <Typography
+              sx={{
+                fontFamily: monospace,
+                // Three totals share a narrow phone's width; they shrink a little before they would wrap.
+                fontSize: 'clamp(10px, 3.2vw, 12px)',
+                fontWeight: 700,
+                color: column.colour,
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {amountText(column.value, hidden, shortMask)}
+            </Typography>
+          </Box>
+        ))}
+      </Box>
+    </SurfaceCard>
+  );
+}

@@ -1,0 +1,47 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { palette } from '../../app/palette.ts';
+import type { PullState } from './usePullToRefresh.ts';
+import { pullThreshold } from './usePullToRefresh.ts';
+
+/** Rests 40 below the top of the list while refreshing. */
+const displacement = 40;
+
+export function PullIndicator(props: PullState) {
+  if (props.pull <= 0 && !props.refreshing) return null;
+  const offset = props.refreshing ? displacement : (props.pull / pullThreshold) * displacement;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: '50%',
+        zIndex: 5,
+        width: 40,
+        height: 40,
+        ml: '-20px',
+        borderRadius: '50%',
+        bgcolor: palette.card,
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.5)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        transform: `translateY(${offset - 20}px)`,
+        pointerEvents: 'none',
+      }}
+    >
+      {props.refreshing ? (
+        <CircularProgress size={22} thickness={5} sx={{ color: palette.accent }} aria-label="Menyegarkan" />
+      ) : (
+        <CircularProgress
+          variant="determinate"
+          value={Math.min(100, (props.pull / pullThreshold) * 100)}
+          size={22}
+          thickness={5}
+          sx={{ color: palette.accent }}
+          aria-hidden
+        />
+      )}
+    </Box>
+  );
+}

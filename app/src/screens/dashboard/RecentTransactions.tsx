@@ -1,0 +1,95 @@
+import ArrowDownward from '@mui/icons-material/ArrowDownward';
+import ArrowUpward from '@mui/icons-material/ArrowUpward';
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import SwapHoriz from '@mui/icons-material/SwapHoriz';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { palette, withOpacity } from '../../app/palette.ts';
+import { monospace } from '../../app/theme.ts';
+import { BrandBadge } from '../../common/BrandBadge.tsx';
+import { SurfaceCard } from '../../common/SurfaceCard.tsx';
+import type { Transaction } from '../../models/index.ts';
+import { SectionHeader } from '../shell/PageFrame.tsx';
+import { latestTransactions, transactionAmountText, transactionLook, transactionTitle } from './display.ts';
+
+const icons = {
+  expense: ArrowUpward,
+  income: ArrowDownward,
+  other: SwapHoriz,
+} as const;
+
+export interface RecentTransactionsProps {
+  transactions: readonly Transaction[];
+}
+
+export function RecentTransactions(props: RecentTransactionsProps) {
+  const shown = latestTransactions(props.transactions);
+  return (
+    <section aria-label="Transaksi Terakhir">
+      <SectionHeader
+        icon={<HistoryRounded sx={{ color: palette.historyIcon, fontSize: 18 }} />}
+        title="Transaksi Terakhir"
+      />
+      {shown.length === 0 ? (
+        <SurfaceCard sx={{ textAlign: 'center', py: 3 }}>
+          <Typography sx={{ color: palette.textSubtle, fontSize: 12 }}>
+            Belum ada riwayat transaksi.
+          </Typography>
+        </SurfaceCard>
+      ) : (
+        <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {shown.map((transaction, index) => (
+            <TransactionRow key={`${transaction.id}-${index}`} transaction={transaction} />
+          ))}
+        </Box>
+      )}
+    </section>
+  );
+}
+
+function TransactionRow(props: { transaction: Transaction }) {
+  const { transaction } = props;
+  const look = transactionLook(transaction.type);
+  const Icon = icons[look.kind];
+  return (
+    <SurfaceCard role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1.25, px: 1.5 }}>
+      <Box
+        sx={{
+          width: 36,
+          height: 36,
+          flexShrink: 0,
+          borderRadius: '10px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: withOpacity(look.fill, 0.15),
+        }}
+      >
+        <Icon sx={{ fontSize: 16, color: look.color }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ color: palette.white, fontSize: 12, fontWeight: 700 }} noWrap>
+          {transactionTitle(transaction)}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.25, minWidth: 0 }}>
+          <BrandBadge logo={transaction.account_logo} size={8} />
+          <Typography sx={{ color: palette.textSubtle, fontSize: 10 }} noWrap>
+            {transaction.date}
+          </Typography>
+        </Box>
+      </Box>
+      <Typography
+        sx={{
+          fontFamily: monospace,
+          fontSize: 13,
+          fontWeight: 700,
+          color: look.color,
+          flexShrink: 0,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {transactionAmountText(transaction)}
+      </Typography>
+    </SurfaceCard>
+  );
+}

@@ -1,0 +1,44 @@
+import Dialog from '@mui/material/Dialog';
+import { lazy } from 'react';
+import { LoadBoundary } from '../../common/LoadBoundary.tsx';
+import { palette } from '../../app/palette.ts';
+import { phoneMaxWidth } from '../shell/PhoneColumn.tsx';
+import { useBackToClose } from '../shell/useBackToClose.ts';
+
+const SettingsPage = lazy(() =>
+  import('../SettingsPage.tsx').then((page) => ({ default: page.SettingsPage })),
+);
+
+export interface SettingsLayerProps {
+  open: boolean;
+  onClose(): void;
+}
+
+/** The settings page pushed over everything, phone-wide; its back arrow (or the system back key) closes it. */
+export function SettingsLayer(props: SettingsLayerProps) {
+  useBackToClose(props.open, props.onClose);
+  return (
+    <Dialog
+      open={props.open}
+      onClose={props.onClose}
+      fullScreen
+      slotProps={{
+        paper: {
+          'aria-label': 'Pengaturan Server VPS',
+          sx: {
+            maxWidth: phoneMaxWidth,
+            bgcolor: palette.pageBackground,
+            pt: 'env(safe-area-inset-top, 0px)',
+            pb: 'env(safe-area-inset-bottom, 0px)',
+          },
+        },
+      }}
+    >
+      {props.open && (
+        <LoadBoundary name="SettingsPage">
+          <SettingsPage onBack={props.onClose} />
+        </LoadBoundary>
+      )}
+    </Dialog>
+  );
+}

@@ -1,0 +1,84 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { ReactNode, Ref } from 'react';
+import { palette } from '../../app/palette.ts';
+import { barHeight } from './BottomBar.tsx';
+
+/** Room under a page's last item for the floating bar and the half of the centre button above it. */
+export const bottomRoom = `calc(${barHeight + 28 + 16}px + env(safe-area-inset-bottom, 0px))`;
+
+export interface PageAppBarProps {
+  title?: string;
+  /** Replaces the title when given. */
+  leading?: ReactNode;
+  actions?: ReactNode;
+}
+
+export function PageAppBar(props: PageAppBarProps) {
+  return (
+    <Box
+      component="header"
+      sx={{ flexShrink: 0, minHeight: 56, display: 'flex', alignItems: 'center', gap: 1, pl: 2, pr: 1 }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+        {props.leading ?? (
+          <Typography component="h1" sx={{ color: palette.white, fontSize: 16, fontWeight: 700 }} noWrap>
+            {props.title}
+          </Typography>
+        )}
+      </Box>
+      {props.actions}
+    </Box>
+  );
+}
+
+export interface PageScrollerProps {
+  children: ReactNode;
+  ref?: Ref<HTMLDivElement>;
+  label?: string;
+}
+
+/** Each page scrolls in its own container, so switching pages keeps every position. */
+export function PageScroller(props: PageScrollerProps) {
+  return (
+    <Box
+      ref={props.ref}
+      component="main"
+      aria-label={props.label}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        overscrollBehaviorY: 'contain',
+        px: 2,
+        pt: 1,
+        pb: bottomRoom,
+        position: 'relative',
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+export interface SectionHeaderProps {
+  icon?: ReactNode;
+  title: string;
+  end?: ReactNode;
+}
+
+export function SectionHeader(props: SectionHeaderProps) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 44, mt: 1 }}>
+      {props.icon}
+      <Typography
+        component="h2"
+        sx={{ color: palette.white, fontSize: 14, fontWeight: 700, flex: 1, minWidth: 0 }}
+      >
+        {props.title}
+      </Typography>
+      {props.end}
+    </Box>
+  );
+}
