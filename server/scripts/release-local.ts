@@ -37,7 +37,8 @@ Options:
   --build <n>            build number offered (default 3)
   --mandatory            the app offers no "later"
   --data-dir <dir>       the server's data folder (default $TALIMORA_DATA_DIR or ./data)
-  --origin <url>         origin the server is reached at (default http://127.0.0.1:8000)
+  --origin <url>         address the server is reached at, with /<token> if it has one
+                         (default http://127.0.0.1:8000)
   --keep-name            keep the file's own name instead of Talimora.apk
   --release-date <text>  shown beside the version (default today, YYYY-MM-DD)
   --changelog <line>     a feature line; repeat for more (default: the app's own default lines)`;
@@ -96,7 +97,8 @@ export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env):
         }
         if (!/^https?:$/.test(url.protocol))
           throw new Error(`--origin must be an http(s) origin, got ${text}`);
-        options.origin = url.origin;
+        // A server with an access token serves its update host under /<token>, so the path stays.
+        options.origin = url.origin + url.pathname.replace(/\/+$/, '');
         break;
       }
       case '--keep-name':

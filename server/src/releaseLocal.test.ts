@@ -36,7 +36,7 @@ describe('parseArgs', () => {
     expect(options.releaseDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 
-  it('reads every option, and keeps only the origin of an address', () => {
+  it('reads every option, and keeps the path of the address without trailing slashes', () => {
     const options = parseArgs(
       [
         '--version',
@@ -45,7 +45,7 @@ describe('parseArgs', () => {
         '7',
         '--mandatory',
         '--origin',
-        'https://talimora.test/some/path',
+        'https://talimora.test/t0ken//?x=1',
         '--keep-name',
         '--release-date',
         'Desember 2026',
@@ -63,7 +63,7 @@ describe('parseArgs', () => {
       build: 7,
       mandatory: true,
       dataDir: './data',
-      origin: 'https://talimora.test',
+      origin: 'https://talimora.test/t0ken',
       keepName: true,
       releaseDate: 'Desember 2026',
       changelog: ['Satu', 'Dua'],
@@ -117,6 +117,20 @@ describe('release', () => {
       'Talimora.apk',
       'Talimora_version.json',
     ]);
+  });
+
+  it('links the package under the access token of a server that has one', async () => {
+    const dataDir = tempDir();
+    const source = path.join(tempDir(), 'build.apk');
+    fs.writeFileSync(source, 'package bytes');
+    server = await startTestServer({ dataDir, accessToken: 'release-token-0123456789' });
+    const { manifest } = await release(
+      parseArgs([source, '--data-dir', dataDir, '--origin', server.url], {}),
+    );
+    expect(manifest.downloadUrl).toBe(`${server.url}/apk/Talimora.apk`);
+    const served = await fetch(manifest.downloadUrl as string);
+    expect(served.status).toBe(200);
+    expect(await served.text()).toBe('package bytes');
   });
 
   it('keeps the file name when asked and writes the given changelog', async () => {

@@ -129,7 +129,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
         : (origin, callback) => callback(null, origin === undefined || isLocalOrigin(origin)),
       credentials: false,
       methods: ['GET', 'HEAD', 'POST'],
-      allowedHeaders: ['Content-Type', 'Idempotency-Key'],
+      // The update check asks for a fresh manifest with Cache-Control and Pragma.
+      allowedHeaders: ['Content-Type', 'Idempotency-Key', 'Cache-Control', 'Pragma'],
       maxAge: 600,
     });
     await app.register(mobileRoutes(context));

@@ -16,3 +16,8 @@ it('is refused in a browser, so the update service answers false and logs the re
   expect(lines).toEqual(['installApk native channel error: not implemented']);
   expect(installerChannelName).toBe('com.talimora.app.talimora_app/installer');
 });
+
+it('is registered under the channel name the host app answers', async () => {
+  const { Capacitor } = await import('@capacitor/core');
+  expect(Capacitor.isPluginAvailable(installerChannelName)).toBe(true);
+});

@@ -16,6 +16,6 @@ export class InstallerWeb extends WebPlugin implements InstallerChannel {
   }
 }
 
-export const installerChannel: InstallerChannel = registerPlugin<InstallerChannel>('TalimoraInstaller', {
+export const installerChannel: InstallerChannel = registerPlugin<InstallerChannel>(installerChannelName, {
   web: () => new InstallerWeb(),
 });

@@ -9,8 +9,9 @@ export interface UrlLauncher {
 
 /** In a browser: a new tab without access back to the app's page. */
 export const webLauncher: UrlLauncher = {
-  async canOpen() {
-    return true;
+  // Only web links: a "javascript:" link from a manifest would run inside the app's own origin.
+  async canOpen(url) {
+    return /^https?:$/.test(new URL(url).protocol);
   },
   async open(url) {
     window.open(url, '_blank', 'noopener');

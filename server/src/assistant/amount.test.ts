@@ -24,6 +24,7 @@ describe('findAmount', () => {
     ['beli 1.500rb', 1500000],
     ['beli 2 porsi nasi 30rb', 30000],
     ['beli 3 kopi', 3],
+    ['isi pulsa 081234567890 50rb pakai dana', 50000],
   ])('%s → %i', (message, value) => {
     expect(findAmount(message)?.value).toBe(value);
   });

@@ -38,16 +38,19 @@ export function amountValue(numberText: string, unit: string | undefined): numbe
   return null;
 }
 
-function isStrong(found: { text: string; hasPrefix: boolean; unit?: string; value: number }): boolean {
-  return found.hasPrefix || found.unit !== undefined || found.text.includes('.') || found.value >= 1000;
+/** 2: marked as money ("Rp", a unit); 1: looks like money (dots, at least 1000); 0: a small count. */
+function strength(found: { text: string; hasPrefix: boolean; unit?: string; value: number }): number {
+  if (found.hasPrefix || found.unit !== undefined) return 2;
+  return found.text.includes('.') || found.value >= 1000 ? 1 : 0;
 }
 
 /**
- * The amount a message speaks of. A clear money amount (with "Rp", a unit, thousands dots or at least
- * 1000) wins over a small bare count like the "2" in "2 porsi"; otherwise the first number counts.
+ * The amount a message speaks of: the first of the clearest money amounts. One with "Rp" or a unit wins
+ * over a bare number such as the phone number in "pulsa 081234567890 50rb", and a number that looks like
+ * money (thousands dots or at least 1000) over a small count like the "2" in "2 porsi".
  */
 export function findAmount(message: string): FoundAmount | null {
-  const candidates: (FoundAmount & { strong: boolean })[] = [];
+  const candidates: (FoundAmount & { strength: number })[] = [];
   for (const match of message.matchAll(AMOUNT_PATTERN)) {
     const value = amountValue(match[2], match[3]);
     if (value === null) continue;
@@ -56,10 +59,11 @@ export function findAmount(message: string): FoundAmount | null {
       value,
       start,
       end: start + match[0].length,
-      strong: isStrong({ text: match[2], hasPrefix: match[1] !== undefined, unit: match[3], value }),
+      strength: strength({ text: match[2], hasPrefix: match[1] !== undefined, unit: match[3], value }),
     });
   }
-  const chosen = candidates.find((candidate) => candidate.strong) ?? candidates[0];
+  const best = Math.max(...candidates.map((candidate) => candidate.strength));
+  const chosen = candidates.find((candidate) => candidate.strength === best);
   if (!chosen) return null;
   return { value: chosen.value, start: chosen.start, end: chosen.end };
 }

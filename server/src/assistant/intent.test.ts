@@ -62,6 +62,12 @@ describe('readIntent', () => {
       'bayar tagihan listrik 200rb pakai BCA KK',
       ['EXPENSE', 200000, 'acc_bca_cc', 'Tagihan Listrik', 'Tagihan & Pascabayar'],
     ],
+    [
+      'Tolong catat makan warteg 15rb pakai Mandiri',
+      ['EXPENSE', 15000, 'acc_mandiri', 'Makan Warteg', 'Makanan & Minuman'],
+    ],
+    ['tolong tampilkan prioritas tagihan', ['bills']],
+    ['tolong cek saldo bca', ['balances', 'acc_bca']],
     ['Berapa sisa uang aman saya?', ['safe_amount']],
     ['Tampilkan prioritas tagihan', ['bills']],
     ['kapan jatuh tempo kartu saya?', ['bills']],

@@ -66,9 +66,10 @@ const QUESTION_WORDS = [
   'cek',
   'kapan',
   'mana',
-  'tolong',
   'tunjukkan',
 ];
+// A polite "tolong" (please) in front says nothing about what is asked: "tolong catat ..." is a command.
+const POLITE_WORDS = new Set(['tolong', 'mohon']);
 // Words that lead to the paying or receiving account: "pakai Mandiri", "ke BCA", "dari OVO".
 const ACCOUNT_LEAD =
   /(?<![\p{L}\p{N}])(?:pakai|pake|pakek|dari|ke|via|lewat|dengan|dgn|melalui|menggunakan)(?![\p{L}\p{N}])/iu;
@@ -186,7 +187,8 @@ function recordIntent(message: string, words: string, accounts: readonly Account
 
 export function readIntent(message: string, accounts: readonly Account[]): Intent {
   const words = normalize(message);
-  const isQuestion = QUESTION_WORDS.includes(words.split(' ')[0]);
+  const firstWord = words.split(' ').find((word) => !POLITE_WORDS.has(word)) ?? '';
+  const isQuestion = QUESTION_WORDS.includes(firstWord);
   if (!isQuestion && RECORD_VERB.test(message)) return recordIntent(message, words, accounts);
   if (hasAnyPhrase(words, ['uang aman', 'sisa uang', 'aman dipakai', 'aman dibelanjakan', 'bisa dipakai'])) {
     return { kind: 'safe_amount' };

@@ -79,6 +79,21 @@ describe('mobile API', () => {
     },
   );
 
+  it('lets the app ask for a fresh update manifest from another origin', async () => {
+    const preflight = await server.get('/apk/Talimora_version.json', {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'https://localhost',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'cache-control,pragma',
+      },
+    });
+    expect(preflight.status).toBeLessThan(300);
+    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toMatch(
+      /cache-control.*pragma/,
+    );
+  });
+
   it('does not let a web site elsewhere read the data of a server without a token', async () => {
     const response = await server.get('/api/mobile/data', { headers: { origin: 'https://evil.example' } });
     expect(response.headers.get('access-control-allow-origin')).toBeNull();
