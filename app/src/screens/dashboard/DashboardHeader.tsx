@@ -9,6 +9,7 @@ import { format } from 'date-fns';
 import { id } from 'date-fns/locale/id';
 import { palette } from '../../app/palette.ts';
 import { PageAppBar } from '../shell/PageFrame.tsx';
+import { thicknessFor } from './PullIndicator.tsx';
 
 export const ownerName = 'Jovar Selandi';
 
@@ -24,6 +25,7 @@ export interface DashboardHeaderProps {
 }
 
 const iconButton = { color: palette.textMuted, width: 44, height: 44 } as const;
+const spinnerSize = 18;
 
 export function DashboardHeader(props: DashboardHeaderProps) {
   return (
@@ -64,7 +66,12 @@ export function DashboardHeader(props: DashboardHeaderProps) {
             sx={iconButton}
           >
             {props.isLoading ? (
-              <CircularProgress size={18} thickness={4} sx={{ color: palette.white }} aria-label="Memuat" />
+              <CircularProgress
+                size={spinnerSize}
+                thickness={thicknessFor(spinnerSize, 2)}
+                sx={{ color: palette.white }}
+                aria-label="Memuat"
+              />
             ) : (
               <RefreshRounded />
             )}

@@ -93,6 +93,25 @@ describe('DashboardView', () => {
     expect(actions.refresh).toHaveBeenCalledTimes(1);
   });
 
+  /** The drawn stroke in pixels: the circle's stroke is in viewBox units, scaled to the spinner's size. */
+  function strokePx(spinner: HTMLElement): number {
+    const svg = spinner.querySelector('svg')!;
+    const boxWidth = Number(svg.getAttribute('viewBox')!.split(' ')[2]);
+    const stroke = Number(svg.querySelector('circle')!.getAttribute('stroke-width'));
+    return (stroke * parseFloat(spinner.style.width)) / boxWidth;
+  }
+
+  it('draws the loading spinner 18 wide with a 2 px stroke and the pull spinner with 2.5 px', async () => {
+    let finish = () => {};
+    showDashboard({ ...loaded, isLoading: true }, undefined, () => new Promise<void>((r) => (finish = r)));
+    const loading = screen.getByRole('progressbar', { name: 'Memuat' });
+    expect(loading.style.width).toBe('18px');
+    expect(strokePx(loading)).toBeCloseTo(2, 5);
+    pull(200);
+    expect(strokePx(screen.getByRole('progressbar', { name: 'Menyegarkan' }))).toBeCloseTo(2.5, 5);
+    await act(async () => finish());
+  });
+
   it('shows the empty state', () => {
     showDashboard(figures());
     expect(screen.getAllByText('Rp 0')).toHaveLength(4);

@@ -30,10 +30,11 @@ export function NetWorthCard(props: NetWorthCardProps) {
         <Typography sx={{ color: palette.textMuted, fontSize: 12, minWidth: 0, lineHeight: 1.3 }}>
           Total Saldo Bersih (Net Worth)
         </Typography>
+        {/* No pull to the right: on a narrow phone the chip sits right beside the button's round hit area. */}
         <IconButton
           aria-label={hidden ? 'Tampilkan saldo' : 'Sembunyikan saldo'}
           onClick={props.onToggleHide}
-          sx={{ color: palette.textMuted, width: 44, height: 44, my: -1.25, mx: -0.75, flexShrink: 0 }}
+          sx={{ color: palette.textMuted, width: 44, height: 44, my: -1.25, ml: -0.75, flexShrink: 0 }}
         >
           {hidden ? <VisibilityOff sx={{ fontSize: 16 }} /> : <Visibility sx={{ fontSize: 16 }} />}
         </IconButton>

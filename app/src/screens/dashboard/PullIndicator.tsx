@@ -6,6 +6,12 @@ import { pullThreshold } from './usePullToRefresh.ts';
 
 /** Rests 40 below the top of the list while refreshing. */
 const displacement = 40;
+const spinnerSize = 22;
+
+/** The spinner draws its stroke in a 44-unit box scaled to its size, so a stroke in pixels needs converting. */
+export function thicknessFor(size: number, strokePx: number): number {
+  return (strokePx * 44) / size;
+}
 
 export function PullIndicator(props: PullState) {
   if (props.pull <= 0 && !props.refreshing) return null;
@@ -31,13 +37,18 @@ export function PullIndicator(props: PullState) {
       }}
     >
       {props.refreshing ? (
-        <CircularProgress size={22} thickness={5} sx={{ color: palette.accent }} aria-label="Menyegarkan" />
+        <CircularProgress
+          size={spinnerSize}
+          thickness={thicknessFor(spinnerSize, 2.5)}
+          sx={{ color: palette.accent }}
+          aria-label="Menyegarkan"
+        />
       ) : (
         <CircularProgress
           variant="determinate"
           value={Math.min(100, (props.pull / pullThreshold) * 100)}
-          size={22}
-          thickness={5}
+          size={spinnerSize}
+          thickness={thicknessFor(spinnerSize, 2.5)}
           sx={{ color: palette.accent }}
           aria-hidden
         />

@@ -20,7 +20,11 @@ export function SettingsLayer(props: SettingsLayerProps) {
   return (
     <Dialog
       open={props.open}
-      onClose={props.onClose}
+      // A pushed page leaves by its back arrow, the back key or Escape; a click beside the phone-wide
+      // column on a wide screen is not a way out.
+      onClose={(_event, reason) => {
+        if (reason !== 'backdropClick') props.onClose();
+      }}
       fullScreen
       slotProps={{
         paper: {
