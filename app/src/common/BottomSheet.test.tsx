@@ -61,6 +61,21 @@ describe('BottomSheet', () => {
     expect(await screen.findByRole('textbox', { name: 'Isian' })).toHaveValue('');
   });
 
+  it('closes on the system back key and gives its history entry back when closed otherwise', async () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    const { user } = await openWithDraft();
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Isian' })).not.toBeInTheDocument());
+    expect(back).not.toHaveBeenCalled();
+
+    await user.click(screen.getByRole('button', { name: 'Buka' }));
+    await user.click(await screen.findByRole('button', { name: 'Tutup lembar' }));
+    expect(back).toHaveBeenCalledTimes(1);
+    back.mockRestore();
+  });
+
   it('keeps the form out of the page until opened', () => {
     render(<Harness />);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();

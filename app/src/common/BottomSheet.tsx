@@ -5,6 +5,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { argb, palette } from '../app/palette.ts';
+import { useBackToClose } from '../screens/shell/useBackToClose.ts';
 
 /**
  * Height of the on-screen keyboard over the page. Browsers that resize the page for the keyboard give 0;
@@ -40,10 +41,13 @@ export interface BottomSheetProps {
 
 /**
  * The frame of the money-movement forms: a dark panel rising from the bottom with a drag handle, taking
- * at most the full height and scrolling inside. A tap outside, a drag down or the close button dismisses it.
+ * at most the full height and scrolling inside. A tap outside, a drag down, the close button or the system
+ * back key dismisses it.
  */
 export function BottomSheet(props: BottomSheetProps) {
   const keyboard = useKeyboardInset(props.open);
+  // The same back-key handling as a pushed page, so Android's back closes the sheet instead of the app.
+  useBackToClose(props.open, props.onClose);
   // A new key per opening, so an opening during the closing animation still starts with a clean form.
   const openings = useRef(0);
   const wasOpen = useRef(false);

@@ -61,6 +61,8 @@ export interface FormTextFieldProps {
   numeric?: boolean;
   prefix?: string;
   fontSize?: number;
+  /** Size of the hint when it differs from the text's. */
+  hintFontSize?: number;
 }
 
 /** A single-line field on a faint fill with a thin outline; nothing restricts what is typed. */
@@ -86,7 +88,7 @@ export function FormTextField(props: FormTextFieldProps) {
           color: palette.white,
           '& fieldset': { borderColor: palette.inputBorder },
         },
-        '& input::placeholder': { color: palette.hint, opacity: 1 },
+        '& input::placeholder': { color: palette.hint, opacity: 1, fontSize: props.hintFontSize },
         '& .MuiInputAdornment-root p': { color: palette.textMuted },
       }}
     />

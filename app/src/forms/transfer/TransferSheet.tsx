@@ -177,6 +177,7 @@ function TransferForm(props: TransferFormProps) {
         value={note}
         onChange={setNote}
         fontSize={13}
+        hintFontSize={12}
       />
       <SubmitButton
         label={payBill ? 'Bayar Tagihan Sekarang' : 'Pindahkan Saldo Sekarang'}
