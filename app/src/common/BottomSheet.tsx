@@ -5,7 +5,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { argb, palette } from '../app/palette.ts';
-import { useBackToClose } from '../screens/shell/useBackToClose.ts';
+import { useBackToClose } from './useBackToClose.ts';
 
 /**
  * Height of the on-screen keyboard over the page. Browsers that resize the page for the keyboard give 0;

@@ -3,7 +3,7 @@ import { lazy } from 'react';
 import { LoadBoundary } from '../../common/LoadBoundary.tsx';
 import { palette } from '../../app/palette.ts';
 import { phoneMaxWidth } from '../shell/PhoneColumn.tsx';
-import { useBackToClose } from '../shell/useBackToClose.ts';
+import { useBackToClose } from '../../common/useBackToClose.ts';
 
 const SettingsPage = lazy(() =>
   import('../SettingsPage.tsx').then((page) => ({ default: page.SettingsPage })),
