@@ -110,7 +110,7 @@ export function ServerCard(props: ServerCardProps) {
           startIcon={
             testing ? <CircularProgress size={16} sx={{ color: palette.white }} /> : <WifiTethering />
           }
-          sx={{ flex: 1, borderRadius: '12px' }}
+          sx={{ flex: 1, borderRadius: '12px', whiteSpace: 'nowrap' }}
         >
           Tes Koneksi
         </Button>
@@ -118,7 +118,13 @@ export function ServerCard(props: ServerCardProps) {
           variant="contained"
           onClick={() => void save()}
           startIcon={<SaveRounded />}
-          sx={{ flex: 1, borderRadius: '12px', bgcolor: palette.accent, color: palette.white }}
+          sx={{
+            flex: 1,
+            borderRadius: '12px',
+            whiteSpace: 'nowrap',
+            bgcolor: palette.accent,
+            color: palette.white,
+          }}
         >
           Simpan URL
         </Button>
