@@ -1,21 +1,13 @@
 import { addDays, startOfDay } from 'date-fns';
 import { amountOrZero } from '../../format/index.ts';
+import { TRANSACTION_CATEGORIES } from '../../models/index.ts';
 import type { Account } from '../../models/index.ts';
 
 export type EntryType = 'EXPENSE' | 'INCOME';
 
 export const INVALID_AMOUNT = 'Harap masukkan nominal yang valid';
 
-export const CATEGORIES: readonly string[] = [
-  'Makanan & Minuman',
-  'Transportasi & Bensin',
-  'Belanja Minimarket',
-  'Kebutuhan Pokok & Tempat Tinggal',
-  'Tagihan & Pascabayar',
-  'Cicilan & Pinjaman',
-  'Gaji & Pemasukan',
-  'Hiburan & Lainnya',
-];
+export const CATEGORIES: readonly string[] = TRANSACTION_CATEGORIES;
 
 export const MERCHANTS: readonly string[] = [
   'Warteg',
