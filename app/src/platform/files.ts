@@ -1,4 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { createStore, del, get, set } from 'idb-keyval';
+import type { UseStore } from 'idb-keyval';
 
 /** An open file that grows piece by piece, in order. */
 export interface FileSink {
@@ -34,8 +37,8 @@ export function base64ToBytes(text: string): Uint8Array {
 }
 
 /**
- * Capacitor Filesystem in its cache directory: real files on Android, IndexedDB in a browser.
- * Paths are absolute (the cache directory's URI plus the name), so the installer can be handed one.
+ * Capacitor Filesystem in its cache directory, real files on Android. Paths are absolute (the cache
+ * directory's URI plus the name), so the installer can be handed one.
  */
 export const capacitorTempFiles: TempFiles = {
   async tempDirectory() {
@@ -68,6 +71,52 @@ export const capacitorTempFiles: TempFiles = {
     return new Uint8Array(await data.arrayBuffer());
   },
 };
+
+let tempStore: UseStore | undefined;
+
+/**
+ * Temporary files of the browser, one Blob each in IndexedDB. Capacitor's web Filesystem rewrites the
+ * whole stored file on every append, so a download would slow down with the square of its size; here the
+ * pieces are gathered as Blobs (which the browser may keep on disk) and stored once when the file closes.
+ */
+export const browserTempFiles: TempFiles = {
+  async tempDirectory() {
+    return '/CACHE';
+  },
+  async exists(path) {
+    return (await get(path, store())) !== undefined;
+  },
+  async delete(path) {
+    await del(path, store());
+  },
+  async openWrite(path) {
+    await set(path, new Blob([]), store());
+    const pieces: Blob[] = [];
+    return {
+      async write(piece) {
+        pieces.push(new Blob([piece as Uint8Array<ArrayBuffer>]));
+      },
+      async close() {
+        await set(path, new Blob(pieces), store());
+      },
+    };
+  },
+  async readAll(path) {
+    const blob = await get<Blob>(path, store());
+    if (!blob) throw new Error(`No file at ${path}`);
+    return new Uint8Array(await blob.arrayBuffer());
+  },
+};
+
+function store(): UseStore {
+  tempStore ??= createStore('talimora-temp', 'files');
+  return tempStore;
+}
+
+/** The temporary files of the platform the app runs on. */
+export function platformTempFiles(): TempFiles {
+  return Capacitor.isNativePlatform() ? capacitorTempFiles : browserTempFiles;
+}
 
 /** Files kept in memory; for tests. */
 export class MemoryTempFiles implements TempFiles {

@@ -1,6 +1,6 @@
 import { hostNameOf, talimoraConfig } from '../../talimora.config.ts';
 import { systemClock, type Clock } from '../platform/clock.ts';
-import { capacitorTempFiles, type TempFiles } from '../platform/files.ts';
+import { platformTempFiles, type TempFiles } from '../platform/files.ts';
 import { installerChannel, type InstallerChannel } from '../platform/installer.ts';
 import { systemLauncher, type UrlLauncher } from '../platform/launcher.ts';
 import { debugLog, type DebugLog } from '../platform/log.ts';
@@ -78,7 +78,7 @@ export class UpdateService {
     this.fetch = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.clock = deps.clock ?? systemClock;
     this.log = deps.log ?? debugLog;
-    this.files = deps.files ?? capacitorTempFiles;
+    this.files = deps.files ?? platformTempFiles();
     this.installer = deps.installer ?? installerChannel;
     this.launcher = deps.launcher ?? systemLauncher;
     this.updateHostOrigin = (deps.updateHostOrigin ?? talimoraConfig.updateHostOrigin).replace(/\/+$/, '');
