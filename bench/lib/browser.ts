@@ -1,0 +1,164 @@
+import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export const phoneViewport = { width: 390, height: 844 };
+
+function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  for (const candidate of candidates) if (candidate && existsSync(candidate)) return candidate;
+  throw new Error('chromium not found (install Debian chromium or set CHROMIUM_PATH)');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    // Exact heap figures and a callable gc() for the growth figures.
+    args: ['--enable-precise-memory-info', '--js-flags=--expose-gc'],
+  });
+}
+
+export async function newContext(browser: Browser, origin: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: phoneViewport });
+  // Only our own servers: nothing from outside may add noise to a figure.
+  await context.route(
+    (url) => url.origin !== origin,
+    (route) => route.abort(),
+  );
+  return context;
+}
+
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Page-side watcher for texts appearing on screen. It looks only at what changed (a MutationObserver hands
+ * over new and edited text nodes), so watching costs the page next to nothing even in a large DOM, and
+ * checks visibility of the few candidates once per animation frame. `benchWatch(texts, onSeen)` calls
+ * `onSeen(text, time)` once per text; `benchTextOnScreen(text)` is the full (slow) scan for a one-off check.
+ */
+export const textOnScreenSource = `
+function benchVisible(node) {
+  const element = node.parentElement;
+  return Boolean(node.isConnected && element && element.getClientRects().length > 0 &&
+    getComputedStyle(element).visibility !== 'hidden');
+}
+function benchTextOnScreen(expected) {
+  if (!document.body) return false;
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.nodeValue && node.nodeValue.includes(expected) && benchVisible(node)) return true;
+  }
+  return false;
+}
+function benchWatch(texts, onSeen) {
+  const waiting = new Set(texts);
+  const candidates = new Set();
+  const consider = (node) => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      if ([...waiting].some((text) => node.nodeValue.includes(text))) candidates.add(node);
+    } else if (node.nodeType === Node.ELEMENT_NODE || node.nodeType === Node.DOCUMENT_NODE) {
+      const content = node.textContent || '';
+      if (![...waiting].some((text) => content.includes(text))) return;
+      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) consider(text);
+    }
+  };
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'characterData') consider(record.target);
+      else record.addedNodes.forEach(consider);
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+  consider(document);
+  const tick = () => {
+    for (const node of candidates) {
+      for (const text of waiting) {
+        if (node.nodeValue.includes(text) && benchVisible(node)) {
+          waiting.delete(text);
+          onSeen(text, performance.now());
+        }
+      }
+      if (!node.isConnected) candidates.delete(node);
+    }
+    if (waiting.size > 0) requestAnimationFrame(tick);
+    else observer.disconnect();
+  };
+  requestAnimationFrame(tick);
+}`;
+
+/**
+ * Init script: records, for each text, the time (ms since navigation start) of the first animation frame in
+ * which it is on screen, in window.__benchSeen.
+ */
+export function firstSightScript(texts: readonly string[]): string {
+  return `${textOnScreenSource}
+(() => {
+  const seen = {};
+  window.__benchSeen = seen;
+  benchWatch(${JSON.stringify(texts)}, (text, time) => { seen[text] = time; });
+})();`;
+}
+
+/**
+ * Navigates and returns, per text, the time from navigation start until it is on screen; waits for `expected`
+ * (the first text) and takes the others as seen by then.
+ */
+export async function timesToTexts(
+  page: Page,
+  url: string,
+  texts: readonly string[],
+  timeoutMs = 60_000,
+): Promise<Record<string, number>> {
+  await page.addInitScript(firstSightScript(texts));
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    `window.__benchSeen && ${JSON.stringify(texts[0])} in window.__benchSeen`,
+    null,
+    {
+      timeout: timeoutMs,
+      polling: 50,
+    },
+  );
+  return (await page.evaluate('window.__benchSeen')) as Record<string, number>;
+}
+
+export async function timeToText(
+  page: Page,
+  url: string,
+  expected: string,
+  timeoutMs = 60_000,
+): Promise<number> {
+  return (await timesToTexts(page, url, [expected], timeoutMs))[expected];
+}
+
+/** Closes the start-up dialogs (what's new, update offer) if they show, so they neither cover nor block. */
+export async function dismissStartupDialogs(page: Page): Promise<void> {
+  for (const name of ['Mulai Eksplorasi', 'Nanti']) {
+    const button = page.getByRole('button', { name, exact: true });
+    try {
+      await button.waitFor({ state: 'visible', timeout: 2500 });
+      await button.click();
+      await button.waitFor({ state: 'hidden', timeout: 5000 });
+    } catch {
+      // Not shown in this run.
+    }
+  }
+}
+
+/** Waits until the page's service worker (if the app has one) is active, so later loads come from its cache. */
+export async function waitForServiceWorker(page: Page, timeoutMs = 15_000): Promise<boolean> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const active = await page.evaluate(
+      "navigator.serviceWorker ? navigator.serviceWorker.getRegistration().then((r) => Boolean(r && r.active && r.active.state === 'activated')) : false",
+    );
+    if (active) return true;
+    await page.waitForTimeout(250);
+  }
+  return false;
+}

@@ -1,0 +1,153 @@
+import autocannon from 'autocannon';
+import type { Result } from 'autocannon';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { tempDir } from '../lib/build.ts';
+import type { ServerData } from '../lib/data.ts';
+import { transactionBody } from '../lib/data.ts';
+import { startFloor } from '../lib/processes.ts';
+import type { Report } from '../lib/report.ts';
+
+const connections = 10;
+const seconds = 2;
+
+interface Run {
+  rps: number;
+  p50: number;
+  p99: number;
+  failures: number;
+}
+
+type Mode = { duration: number } | { amount: number };
+
+async function load(
+  url: string,
+  mode: Mode,
+  extra: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<Run> {
+  const { result, lastAnswerSeconds } = await new Promise<{ result: Result; lastAnswerSeconds: number }>(
+    (resolve, reject) => {
+      const started = performance.now();
+      let last = started;
+      const instance = autocannon({ url, connections, timeout: 120, ...mode, ...extra }, (error, result) =>
+        error ? reject(error) : resolve({ result, lastAnswerSeconds: (last - started) / 1000 }),
+      );
+      instance.on('response', () => {
+        last = performance.now();
+      });
+    },
+  );
+  // A timed run counts the answers inside its window; a counted run lasts until its last answer (the
+  // tool itself only stops on its next whole-second tick).
+  const elapsed = 'duration' in mode ? mode.duration : lastAnswerSeconds;
+  return {
+    rps: result.requests.total / elapsed,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    failures: result.non2xx + result.errors + result.timeouts,
+  };
+}
+
+/**
+ * A few seconds of load while an answer takes little time; once one answer takes long (a big store), a
+ * fixed number of requests instead, since a short window would end before the first answer arrived.
+ */
+async function modeFor(url: string): Promise<Mode> {
+  const started = performance.now();
+  await (await fetch(url)).arrayBuffer();
+  const single = performance.now() - started;
+  return single * connections > 1000 ? { amount: connections } : { duration: seconds };
+}
+
+function addRuns(
+  report: Report,
+  section: string,
+  label: string,
+  runs: Run[],
+  floor?: Run[],
+  note?: string,
+): void {
+  const failures = runs.reduce((sum, r) => sum + r.failures, 0);
+  const failNote = failures > 0 ? `${failures} failed requests` : undefined;
+  const notes = [note, failNote].filter(Boolean).join('; ') || undefined;
+  report.add(section, {
+    figure: `${label} rate`,
+    unit: 'req/s',
+    samples: runs.map((r) => r.rps),
+    floorSamples: floor?.map((r) => r.rps),
+    note: notes,
+  });
+  report.add(section, {
+    figure: `${label} p50`,
+    unit: 'ms',
+    samples: runs.map((r) => r.p50),
+    floorSamples: floor?.map((r) => r.p50),
+  });
+  report.add(section, {
+    figure: `${label} p99`,
+    unit: 'ms',
+    samples: runs.map((r) => r.p99),
+    floorSamples: floor?.map((r) => r.p99),
+  });
+}
+
+/**
+ * `GET /api/mobile/data` under 10 connections, each run beside a run of a bare Fastify route that answers the
+ * very same bytes from memory.
+ */
+export async function measureDataEndpoint(
+  report: Report,
+  serverUrl: string,
+  data: ServerData,
+  transactionCount: number,
+  runs: number,
+): Promise<void> {
+  const file = path.join(tempDir('body'), 'data.json');
+  writeFileSync(file, data.bytes);
+  const floor = await startFloor('bytes', [file, data.contentType]);
+  try {
+    const real: Run[] = [];
+    const bare: Run[] = [];
+    const mode = await modeFor(`${serverUrl}/api/mobile/data`);
+    const floorMode = await modeFor(`${floor.url}/api/mobile/data`);
+    for (let i = 0; i < runs; i += 1) {
+      real.push(await load(`${serverUrl}/api/mobile/data`, mode));
+      bare.push(await load(`${floor.url}/api/mobile/data`, floorMode));
+    }
+    const size = data.bytes.length / 1024;
+    addRuns(
+      report,
+      'Server, 10 connections',
+      `GET data, ${transactionCount.toLocaleString('en-US')} tx`,
+      real,
+      bare,
+      `body ${size >= 1024 ? `${(size / 1024).toFixed(1)} MiB` : `${size.toFixed(0)} KiB`}${'amount' in mode ? `, ${mode.amount} requests a run` : ''}`,
+    );
+  } finally {
+    await floor.stop();
+  }
+}
+
+/** `POST /api/mobile/transaction`: small expenses on one account, as fast as 10 connections go. */
+export async function measureTransactionPost(
+  report: Report,
+  serverUrl: string,
+  accountId: string,
+  runs: number,
+): Promise<void> {
+  const samples: Run[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    samples.push(
+      await load(
+        `${serverUrl}/api/mobile/transaction`,
+        { duration: seconds },
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(transactionBody(accountId, i)),
+        },
+      ),
+    );
+  }
+  addRuns(report, 'Server, 10 connections', 'POST transaction, one account', samples);
+}
