@@ -46,9 +46,11 @@ export class Records {
   private readonly insertTx: Statement<[Record<string, unknown>]>;
   private readonly txExists: Statement<[string], { one: number }>;
   private readonly incomesSince: Statement<[number], { amount: number; created_at: number }>;
+  private readonly totalChanges: Statement<[], { changes: number }>;
 
   constructor(db: Database) {
     this.allAccounts = db.prepare('SELECT * FROM accounts ORDER BY position');
+    this.totalChanges = db.prepare('SELECT total_changes() AS changes');
     this.oneAccount = db.prepare('SELECT * FROM accounts WHERE id = ?');
     // A replaced account keeps its place in the list; a new one goes to the end.
     this.upsertAccount = db.prepare(
@@ -120,5 +122,10 @@ export class Records {
 
   incomesSinceMs(sinceMs: number): { amount: number; created_at: number }[] {
     return this.incomesSince.all(sinceMs);
+  }
+
+  /** Rows changed through this connection so far, rolled-back changes included; grows with every write. */
+  changeCount(): number {
+    return this.totalChanges.get()?.changes ?? 0;
   }
 }

@@ -58,6 +58,8 @@ export class FinanceService {
   private readonly nowMs: () => number;
   private readonly ids: IdMaker;
 
+  private dataAnswer: { key: string; json: string } | null = null;
+
   constructor(
     private readonly db: Database,
     private readonly timeZone: string,
@@ -70,6 +72,24 @@ export class FinanceService {
 
   listAccounts(): Account[] {
     return this.records.accounts();
+  }
+
+  /**
+   * The data answer as JSON text. It is kept until the database changes or the month turns, so repeated
+   * refreshes do not read and encode every row again.
+   */
+  dataAnswerJson(): string {
+    const key = `${this.records.changeCount()}:${monthKey(this.nowMs(), this.timeZone)}`;
+    if (this.dataAnswer?.key !== key) {
+      const json = JSON.stringify({
+        success: true,
+        accounts: this.listAccounts().map((account) => account.toJson()),
+        transactions: this.listTransactions().map((transaction) => transaction.toJson()),
+        summary: this.summary(),
+      });
+      this.dataAnswer = { key, json };
+    }
+    return this.dataAnswer.json;
   }
 
   findAccount(id: string): Account | null {

@@ -297,6 +297,32 @@ describe('mobile API', () => {
   });
 });
 
+describe('the data answer over time', () => {
+  it("stops counting last month's incomes once the month turns, with nothing written since", async () => {
+    let now = NOW;
+    const server = await startTestServer({ nowMs: () => now });
+    try {
+      await server.post('/api/mobile/transaction', {
+        account_id: 'acc_cash',
+        type: 'INCOME',
+        amount: 250000,
+        merchant: 'Bonus',
+        category: 'Gaji & Pemasukan',
+        note: '',
+        due_date: null,
+      });
+      const december = await data(server);
+      now = Date.parse('2027-01-01T00:30:00+07:00');
+      const january = await data(server);
+      expect(december.summary.monthly_income).toBeGreaterThanOrEqual(250000);
+      expect(january.summary.monthly_income).toBe(0);
+      expect(january.accounts).toEqual(december.accounts);
+    } finally {
+      await server.dispose();
+    }
+  });
+});
+
 describe('remembered answers', () => {
   it('replays an answer for 30 days', async () => {
     let now = NOW;

@@ -18,12 +18,9 @@ function send(reply: FastifyReply, answer: StoredAnswer): FastifyReply {
 export function mobileRoutes(context: RouteContext) {
   const { finance, idempotency } = context;
   return async function register(app: FastifyInstance): Promise<void> {
-    app.get('/api/mobile/data', async () => ({
-      success: true,
-      accounts: finance.listAccounts().map((account) => account.toJson()),
-      transactions: finance.listTransactions().map((transaction) => transaction.toJson()),
-      summary: finance.summary(),
-    }));
+    app.get('/api/mobile/data', async (_request, reply) =>
+      reply.type('application/json; charset=utf-8').send(finance.dataAnswerJson()),
+    );
 
     app.post(
       '/api/mobile/account',
