@@ -149,6 +149,26 @@ describe('startDownload', () => {
     expect(h.events[0]).toMatch(/^failed: .+/);
   });
 
+  it('shows a failed write and stops the download instead of leaving it running', async () => {
+    let closed!: () => void;
+    const connectionClosed = new Promise<void>((resolve) => (closed = resolve));
+    server.setHandler((_url, res) => {
+      res.on('close', () => closed());
+      res.writeHead(200, { 'Content-Length': body.length });
+      res.write(body.subarray(0, 64 * 1024));
+    });
+    const h = harness(true);
+    h.files.openWrite = async () => ({
+      write: async () => {
+        throw new Error('Penyimpanan penuh');
+      },
+      close: async () => {},
+    });
+    await h.run();
+    expect(h.events).toEqual(['failed: Penyimpanan penuh']);
+    await connectionClosed;
+  });
+
   it('keeps writing but shows nothing and skips the browser once the dialog is gone', async () => {
     const h = harness(false);
     h.hide();

@@ -53,14 +53,21 @@ export async function startDownload(info: UpdateInfo, deps: DownloadDeps, view: 
     let received = 0;
     const reader = response.body?.getReader();
     if (!reader) throw new Error('Response has no body');
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      await file.write(value);
-      received += value.length;
-      if (!view.shown()) continue;
-      if (total < 1) view.progress(null, `Mengunduh... ${megabytes(received)} MB`);
-      else view.progress(received / total, `Mengunduh... ${megabytes(received)} MB / ${megabytes(total)} MB`);
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        await file.write(value);
+        received += value.length;
+        if (!view.shown()) continue;
+        if (total < 1) view.progress(null, `Mengunduh... ${megabytes(received)} MB`);
+        else
+          view.progress(received / total, `Mengunduh... ${megabytes(received)} MB / ${megabytes(total)} MB`);
+      }
+    } catch (error) {
+      // A failed write must not leave the connection open, still downloading.
+      await reader.cancel().catch(() => {});
+      throw error;
     }
     await file.close();
 
