@@ -40,7 +40,8 @@ export function UpdateCard(props: UpdateCardProps) {
     showMessage('Memeriksa pembaruan di ' + host + '...', 'default', 1000);
     const info = await service.checkForUpdate(true);
     if (!mounted.current) return;
-    if (info) setShown({ kind: 'prompt', info });
+    // A second tap's late answer must not take the place of a download already running.
+    if (info) setShown((current) => (current?.kind === 'download' ? current : { kind: 'prompt', info }));
     else showMessage('🎉 Talimora AI Anda sudah dalam versi terbaru!', 'success');
   };
 
