@@ -1,3 +1,4 @@
+import { DialogHeader } from './DialogHeader.tsx';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import RocketLaunchRounded from '@mui/icons-material/RocketLaunchRounded';
 import Box from '@mui/material/Box';
@@ -6,7 +7,7 @@ import Dialog from '@mui/material/Dialog';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { palette, withOpacity } from '../app/palette.ts';
-import { closeHandler, dialogPaperSx, headerIconSx, listBoxSx } from './dialogStyle.ts';
+import { closeHandler, dialogPaperSx, listBoxSx } from './dialogStyle.ts';
 import type { UpdateInfo } from './manifest.ts';
 
 export interface UpdateAvailableDialogProps {
@@ -28,19 +29,13 @@ export function UpdateAvailableDialog(props: UpdateAvailableDialogProps) {
       slotProps={{ paper: { sx: dialogPaperSx } }}
       aria-labelledby="update-available-title"
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box sx={headerIconSx(withOpacity(palette.accentValue, 0.2))}>
-          <RocketLaunchRounded sx={{ color: palette.accent }} />
-        </Box>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography id="update-available-title" sx={{ fontWeight: 700, fontSize: 18 }}>
-            Pembaruan Tersedia! 🚀
-          </Typography>
-          <Typography sx={{ fontSize: 13, color: palette.textSubtle }}>
-            {'Versi ' + info.version + ' (' + info.releaseDate + ')'}
-          </Typography>
-        </Box>
-      </Box>
+      <DialogHeader
+        id="update-available-title"
+        icon={<RocketLaunchRounded sx={{ color: palette.accent }} />}
+        tint={withOpacity(palette.accentValue, 0.2)}
+        title="Pembaruan Tersedia! 🚀"
+        subtitle={'Versi ' + info.version + ' (' + info.releaseDate + ')'}
+      />
       <Divider sx={{ borderColor: palette.faintBorder }} />
       <Typography sx={{ fontSize: 12, fontWeight: 700, letterSpacing: 0.5, color: palette.textMuted }}>
         {'FITUR & PENINGKATAN TERBARU:'}

@@ -1,3 +1,4 @@
+import { DialogHeader } from './DialogHeader.tsx';
 import CelebrationRounded from '@mui/icons-material/CelebrationRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -5,7 +6,7 @@ import Dialog from '@mui/material/Dialog';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { palette, withOpacity } from '../app/palette.ts';
-import { closeHandler, dialogPaperSx, headerIconSx, listBoxSx } from './dialogStyle.ts';
+import { closeHandler, dialogPaperSx, listBoxSx } from './dialogStyle.ts';
 
 export interface WhatsNewDialogProps {
   features: readonly string[];
@@ -23,17 +24,14 @@ export function WhatsNewDialog(props: WhatsNewDialogProps) {
       slotProps={{ paper: { sx: dialogPaperSx } }}
       aria-labelledby="whats-new-title"
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box sx={headerIconSx(withOpacity(palette.incomeFillValue, 0.2))}>
-          <CelebrationRounded sx={{ color: palette.incomeText }} />
-        </Box>
-        <Box>
-          <Typography id="whats-new-title" sx={{ fontWeight: 700, fontSize: 18 }}>
-            Apa yang Baru! ✨
-          </Typography>
-          <Typography sx={{ fontSize: 13, color: palette.incomeText }}>Talimora AI v1.2.0</Typography>
-        </Box>
-      </Box>
+      <DialogHeader
+        id="whats-new-title"
+        icon={<CelebrationRounded sx={{ color: palette.incomeText }} />}
+        tint={withOpacity(palette.incomeFillValue, 0.2)}
+        title="Apa yang Baru! ✨"
+        subtitle="Talimora AI v1.2.0"
+        subtitleColor={palette.incomeText}
+      />
       <Divider sx={{ borderColor: palette.faintBorder }} />
       <Box sx={listBoxSx} role="list">
         {props.features.map((line, index) => (
