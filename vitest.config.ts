@@ -13,6 +13,8 @@ export default defineConfig({
           globals: true,
           setupFiles: ['./vitest.setup.ts'],
           include: ['src/**/*.test.{ts,tsx}'],
+          // Typing through whole forms is slow in jsdom when every worker is busy; this is no speed check.
+          testTimeout: 20000,
         },
       },
       {

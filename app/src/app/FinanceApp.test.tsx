@@ -4,6 +4,9 @@ import { FinanceApp } from './FinanceApp.tsx';
 
 vi.mock('../store/FinanceStoreProvider.tsx', () => ({
   FinanceStoreProvider: (props: { children: ReactNode }) => props.children,
+  StoreListening: (props: { children: ReactNode }) => props.children,
+  inSight: { inSight: true },
+  outOfSight: { inSight: false },
   useFinanceStore: () => ({
     hideAmounts: false,
     isLoading: false,

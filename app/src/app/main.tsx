@@ -3,14 +3,12 @@ import '@fontsource/inter/500.css';
 import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
 import '@fontsource/inter/800.css';
-import { createRoot } from 'react-dom/client';
-import { FinanceApp } from './FinanceApp.tsx';
+import { createAppStore } from '../store/createAppStore.ts';
 import { registerServiceWorker } from './registerServiceWorker.ts';
 
-// The Indonesian date names come bundled with date-fns' `id` locale, so there is nothing to load before mounting.
+// The store opens its cache and asks the server for data first thing, so both are under way while the
+// screens' much larger code is still loading and starting.
+const store = createAppStore();
 const container = document.getElementById('root');
-if (container) {
-  // No StrictMode: its doubled effects would push and pop the history entry of a pushed page twice.
-  createRoot(container).render(<FinanceApp />);
-}
+if (container) void import('./mountApp.tsx').then((app) => app.mountApp(container, store));
 registerServiceWorker();

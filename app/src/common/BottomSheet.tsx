@@ -53,6 +53,9 @@ export function BottomSheet(props: BottomSheetProps) {
   const wasOpen = useRef(false);
   if (props.open && !wasOpen.current) openings.current += 1;
   wasOpen.current = props.open;
+  // A closing sheet keeps what it showed on its way out, without being drawn again.
+  const content = useRef(props.children);
+  if (props.open) content.current = props.children;
 
   return (
     <SwipeableDrawer
@@ -97,7 +100,7 @@ export function BottomSheet(props: BottomSheetProps) {
           pb: 'calc(24px + env(safe-area-inset-bottom, 0px))',
         }}
       >
-        {props.children}
+        {content.current}
       </Box>
     </SwipeableDrawer>
   );

@@ -1,15 +1,17 @@
+// Building a number format is far slower than using one, and every amount on screen goes through here.
+const rupiahDigits = new Intl.NumberFormat('id-ID', {
+  style: 'currency',
+  currency: 'IDR',
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 0,
+});
+
 /**
  * The two money texts of the app. `Intl` writes a no-break space after "Rp"; the app's texts use a plain
  * space, so it is replaced.
  */
 export function formatRupiah(amount: number): string {
-  const formatter = new Intl.NumberFormat('id-ID', {
-    style: 'currency',
-    currency: 'IDR',
-    minimumFractionDigits: 0,
-    maximumFractionDigits: 0,
-  });
-  const digits = formatter.format(Math.abs(amount)).replace(/[^\d.]/g, '');
+  const digits = rupiahDigits.format(Math.abs(amount)).replace(/[^\d.]/g, '');
   return `${amount < 0 ? '-' : ''}Rp ${digits}`;
 }
 

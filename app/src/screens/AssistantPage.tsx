@@ -1,10 +1,10 @@
 import { faBrain } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { palette } from '../app/palette.ts';
+import { SolidIcon } from '../common/SolidIcon.tsx';
 import { useClock } from '../app/clock.tsx';
 import type { BackendClient } from '../backend/BackendClient.ts';
 import { createBackendClient } from '../backend/createBackendClient.ts';
@@ -137,7 +137,7 @@ function AgentTitle() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minWidth: 0 }}>
       <Avatar sx={{ width: 32, height: 32, bgcolor: palette.accent, color: '#FFFFFF' }}>
-        <FontAwesomeIcon icon={faBrain} style={{ fontSize: 16 }} />
+        <SolidIcon icon={faBrain} style={{ fontSize: 16 }} />
       </Avatar>
       <Box sx={{ minWidth: 0 }}>
         <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 15, fontWeight: 700 }} noWrap>

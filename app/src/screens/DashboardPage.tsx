@@ -1,4 +1,4 @@
-import { lazy, useState } from 'react';
+import { lazy, useCallback, useState } from 'react';
 import { LoadBoundary } from '../common/LoadBoundary.tsx';
 import { useFinanceStore } from '../store/FinanceStoreProvider.tsx';
 import { DashboardView } from './dashboard/DashboardView.tsx';
@@ -13,10 +13,12 @@ const StartupUpdateFlow = lazy(() =>
 export function DashboardPage() {
   const store = useFinanceStore();
   const [settingsOpen, setSettingsOpen] = useState(false);
+  const openSettings = useCallback(() => setSettingsOpen(true), []);
+  const closeSettings = useCallback(() => setSettingsOpen(false), []);
   return (
     <>
-      <DashboardView figures={store} actions={store} onOpenSettings={() => setSettingsOpen(true)} />
-      <SettingsLayer open={settingsOpen} onClose={() => setSettingsOpen(false)} />
+      <DashboardView figures={store} actions={store} onOpenSettings={openSettings} />
+      <SettingsLayer open={settingsOpen} onClose={closeSettings} />
       <LoadBoundary name="StartupUpdateFlow">
         <StartupUpdateFlow />
       </LoadBoundary>

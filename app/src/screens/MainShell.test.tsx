@@ -1,9 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { MainShell } from './MainShell.tsx';
 import { figures } from './dashboard/testFigures.ts';
 
 vi.mock('../store/FinanceStoreProvider.tsx', () => ({
+  StoreListening: (props: { children: ReactNode }) => props.children,
+  inSight: { inSight: true },
+  outOfSight: { inSight: false },
   useFinanceStore: () => ({ ...figures(), refresh: async () => {}, toggleHideAmounts: () => {} }),
 }));
 vi.mock('../update/StartupUpdateFlow.tsx', () => ({ StartupUpdateFlow: () => null }));
@@ -30,7 +34,7 @@ describe('MainShell', () => {
     await userEvent.click(tab('Tagihan'));
     expect(tab('Tagihan')).toHaveAttribute('aria-current', 'page');
     expect(tab('Beranda')).not.toHaveAttribute('aria-current');
-    expect(screen.getByRole('heading', { name: 'Radar Deadline Tagihan' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Radar Deadline Tagihan' })).toBeVisible();
     expect(screen.queryByRole('main', { name: 'Beranda' })).not.toBeInTheDocument();
   });
 
@@ -45,6 +49,13 @@ describe('MainShell', () => {
       await userEvent.click(tab(name));
       expect(screen.queryByRole('heading', { name: 'Pengaturan Server VPS' })).not.toBeInTheDocument();
     }
+  });
+
+  it('builds the pages not in front right after the first frame, out of sight', async () => {
+    render(<MainShell />);
+    expect(await screen.findByLabelText('Pesan')).not.toBeVisible();
+    expect(screen.getByText('Radar Deadline Tagihan')).not.toBeVisible();
+    expect(screen.getByText('Daftar Rekening & Limit')).not.toBeVisible();
   });
 
   it.each(['Beranda', 'Rekening', 'Tagihan', 'Analisa AI'])(

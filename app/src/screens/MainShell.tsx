@@ -2,14 +2,19 @@ import Box from '@mui/material/Box';
 import { lazy, useState } from 'react';
 import type { ReactNode } from 'react';
 import { LoadBoundary } from '../common/LoadBoundary.tsx';
-import { AccountsPage } from './AccountsPage.tsx';
-import { BillsPage } from './BillsPage.tsx';
+import { StoreListening, inSight, outOfSight } from '../store/FinanceStoreProvider.tsx';
 import { DashboardPage } from './DashboardPage.tsx';
 import { BottomBar } from './shell/BottomBar.tsx';
 import { SheetHostProvider, useSheetHost } from './shell/SheetHost.tsx';
 import { PhoneColumn } from './shell/PhoneColumn.tsx';
 import { useKeyboardOpen } from './shell/useKeyboardOpen.ts';
+import { usePastFirstPaint } from './shell/usePastFirstPaint.ts';
 
+// Only the dashboard is in the first frame, so the other pages' code is fetched right after it.
+const AccountsPage = lazy(() =>
+  import('./AccountsPage.tsx').then((page) => ({ default: page.AccountsPage })),
+);
+const BillsPage = lazy(() => import('./BillsPage.tsx').then((page) => ({ default: page.BillsPage })));
 const AssistantPage = lazy(() =>
   import('./AssistantPage.tsx').then((page) => ({ default: page.AssistantPage })),
 );
@@ -17,7 +22,10 @@ const SettingsPage = lazy(() =>
   import('./SettingsPage.tsx').then((page) => ({ default: page.SettingsPage })),
 );
 
-/** The home screen: all five pages stay mounted, four are reachable from the bar. */
+/**
+ * The home screen: all five pages stay mounted, four are reachable from the bar. The first frame holds only
+ * the page in front; the others are built right after it is on screen.
+ */
 export function MainShell() {
   return (
     <PhoneColumn>
@@ -33,10 +41,15 @@ function ShellBody() {
   const { openSheet } = useSheetHost();
   // With the keyboard up the bar would only squeeze the page, so it steps aside until the keyboard goes.
   const keyboardOpen = useKeyboardOpen();
+  const pastFirstPaint = usePastFirstPaint();
   const pages: ReactNode[] = [
     <DashboardPage key="dashboard" />,
-    <AccountsPage key="accounts" />,
-    <BillsPage key="bills" />,
+    <LoadBoundary key="accounts" name="AccountsPage">
+      <AccountsPage />
+    </LoadBoundary>,
+    <LoadBoundary key="bills" name="BillsPage">
+      <BillsPage />
+    </LoadBoundary>,
     <LoadBoundary key="assistant" name="AssistantPage">
       <AssistantPage />
     </LoadBoundary>,
@@ -49,7 +62,7 @@ function ShellBody() {
     <>
       {pages.map((page, index) => (
         <PageSlot key={index} active={index === currentIndex}>
-          {page}
+          {(pastFirstPaint || index === currentIndex) && page}
         </PageSlot>
       ))}
       {!keyboardOpen && (
@@ -70,7 +83,8 @@ interface PageSlotProps {
 
 /**
  * Inactive pages are hidden, not unmounted and not taken out of layout, so each keeps its state, its inputs and
- * its scroll position. `inert` keeps their controls out of reach of taps, focus and screen readers.
+ * its scroll position. `inert` keeps their controls out of reach of taps, focus and screen readers. A hidden
+ * page does not follow the store's changes; it catches up when it is shown again.
  */
 function PageSlot(props: PageSlotProps) {
   return (
@@ -85,7 +99,7 @@ function PageSlot(props: PageSlotProps) {
         flexDirection: 'column',
       }}
     >
-      {props.children}
+      <StoreListening sight={props.active ? inSight : outOfSight}>{props.children}</StoreListening>
     </Box>
   );
 }

@@ -4,7 +4,15 @@ import { BackendClient } from '../backend/BackendClient.ts';
 import { fixedClock } from '../platform/clock.ts';
 import { MemoryPreferences } from '../platform/preferences.ts';
 import { FinanceStore } from './FinanceStore.ts';
-import { FinanceStoreProvider, useFinanceStore, useFinanceStoreActions } from './FinanceStoreProvider.tsx';
+import type { StoreSight } from './FinanceStoreProvider.tsx';
+import {
+  FinanceStoreProvider,
+  StoreListening,
+  inSight,
+  outOfSight,
+  useFinanceStore,
+  useFinanceStoreActions,
+} from './FinanceStoreProvider.tsx';
 
 function offlineStore(): FinanceStore {
   const prefs = new MemoryPreferences({ talimora_vps_url: 'not an address' });
@@ -50,6 +58,49 @@ describe('FinanceStoreProvider', () => {
     expect(screen.getByText('terlihat')).toBeInTheDocument();
     expect(renders.listening - before.listening).toBe(2);
     expect(renders.actions).toBe(before.actions);
+  });
+
+  it('leaves readers out of sight alone and brings them up to date when they come back', async () => {
+    const store = offlineStore();
+    await store.ready;
+    const view = (sight: StoreSight) => (
+      <FinanceStoreProvider store={store}>
+        <StoreListening sight={sight}>
+          <Listening />
+        </StoreListening>
+      </FinanceStoreProvider>
+    );
+    const { rerender } = render(view(outOfSight));
+    const before = renders.listening;
+    act(() => store.toggleHideAmounts());
+    act(() => store.toggleHideAmounts());
+    act(() => store.toggleHideAmounts());
+    expect(renders.listening).toBe(before);
+    expect(screen.getByText('terlihat')).toBeInTheDocument();
+    rerender(view(inSight));
+    expect(screen.getByText('tersembunyi')).toBeInTheDocument();
+    act(() => store.toggleHideAmounts());
+    expect(screen.getByText('terlihat')).toBeInTheDocument();
+  });
+
+  it('stops following the store at once when a holder flips its own sight, without rendering', async () => {
+    const store = offlineStore();
+    await store.ready;
+    const sight = { inSight: true };
+    render(
+      <FinanceStoreProvider store={store}>
+        <StoreListening sight={sight}>
+          <Listening />
+        </StoreListening>
+      </FinanceStoreProvider>,
+    );
+    act(() => store.toggleHideAmounts());
+    expect(screen.getByText('tersembunyi')).toBeInTheDocument();
+    const before = renders.listening;
+    sight.inSight = false;
+    act(() => store.toggleHideAmounts());
+    expect(renders.listening).toBe(before);
+    expect(screen.getByText('tersembunyi')).toBeInTheDocument();
   });
 
   it('refuses a hook without a provider with a clear error', () => {

@@ -58,7 +58,7 @@ export async function offlineStore(accounts: readonly Account[]): Promise<Financ
 
 /** Renders a sheet inside the providers the app's root gives it. */
 export function renderWithApp(store: FinanceStore, sheet: ReactElement) {
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   const view = render(
     <FinanceStoreProvider store={store}>
       <ThemeProvider theme={appTheme}>

@@ -2,6 +2,7 @@ import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import LayersRounded from '@mui/icons-material/LayersRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { memo, useMemo } from 'react';
 import { palette, withOpacity } from '../../app/palette.ts';
 import { monospace } from '../../app/theme.ts';
 import { BrandBadge } from '../../common/BrandBadge.tsx';
@@ -22,18 +23,21 @@ export interface SavingsSectionProps {
   hideAmounts: boolean;
 }
 
+const savingsIcon = <AccountBalanceWallet sx={{ color: palette.transferText, fontSize: 18 }} />;
+
 export function SavingsSection(props: SavingsSectionProps) {
+  const count = props.accounts.length;
+  const countText = useMemo(
+    () => (
+      <Typography sx={{ color: palette.textSubtle, fontSize: 11, flexShrink: 0 }}>
+        {accountCountText(count)}
+      </Typography>
+    ),
+    [count],
+  );
   return (
     <section aria-label="Saldo Tabungan & Dompet">
-      <SectionHeader
-        icon={<AccountBalanceWallet sx={{ color: palette.transferText, fontSize: 18 }} />}
-        title="Saldo Tabungan & Dompet"
-        end={
-          <Typography sx={{ color: palette.textSubtle, fontSize: 11, flexShrink: 0 }}>
-            {accountCountText(props.accounts.length)}
-          </Typography>
-        }
-      />
+      <SectionHeader icon={savingsIcon} title="Saldo Tabungan & Dompet" end={countText} />
       {/* The row scrolls sideways by itself; the page's side padding is bled out so cards run to the edge. */}
       <Box
         sx={{
@@ -48,63 +52,83 @@ export function SavingsSection(props: SavingsSectionProps) {
         }}
       >
         {props.accounts.map((account) => (
-          <SurfaceCard
+          <SavingsCard
             key={account.id}
-            borderColor={account.is_primary ? withOpacity(palette.accentValue, 0.5) : undefined}
-            sx={{
-              width: 220,
-              flexShrink: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-between',
-              boxSizing: 'border-box',
-            }}
-          >
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-              <BrandBadge logo={account.logo} />
-              <Typography
-                sx={{ fontSize: 11, fontWeight: 700, color: palette.textMuted, minWidth: 0 }}
-                noWrap
-              >
-                {account.name}
-              </Typography>
-            </Box>
-            <Box>
-              <Typography sx={{ fontSize: 10, color: palette.textSubtle }}>Saldo Kas</Typography>
-              <Typography
-                sx={{ fontFamily: monospace, fontSize: 16, fontWeight: 700, color: palette.white }}
-                noWrap
-              >
-                {amountText(account.balance, props.hideAmounts, longMask)}
-              </Typography>
-            </Box>
-          </SurfaceCard>
+            account={account}
+            balance={account.balance}
+            hideAmounts={props.hideAmounts}
+          />
         ))}
       </Box>
     </section>
   );
 }
 
+interface SavingsCardProps {
+  account: Account;
+  /** Passed apart because the ledger changes an account in place: it tells when to redraw. */
+  balance: number;
+  hideAmounts: boolean;
+}
+
+const SavingsCard = memo(function SavingsCard(props: SavingsCardProps) {
+  const { account } = props;
+  return (
+    <SurfaceCard
+      borderColor={account.is_primary ? withOpacity(palette.accentValue, 0.5) : undefined}
+      sx={{
+        width: 220,
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        boxSizing: 'border-box',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+        <BrandBadge logo={account.logo} />
+        <Typography sx={{ fontSize: 11, fontWeight: 700, color: palette.textMuted, minWidth: 0 }} noWrap>
+          {account.name}
+        </Typography>
+      </Box>
+      <Box>
+        <Typography sx={{ fontSize: 10, color: palette.textSubtle }}>Saldo Kas</Typography>
+        <Typography
+          sx={{ fontFamily: monospace, fontSize: 16, fontWeight: 700, color: palette.white }}
+          noWrap
+        >
+          {amountText(props.balance, props.hideAmounts, longMask)}
+        </Typography>
+      </Box>
+    </SurfaceCard>
+  );
+});
+
 export interface CreditSectionProps {
   accounts: readonly Account[];
   hideAmounts: boolean;
 }
 
+const creditIcon = <LayersRounded sx={{ color: palette.orange, fontSize: 18 }} />;
+const autoDeductionNote = (
+  <Typography sx={{ color: palette.orangeNote, fontSize: 10, fontWeight: 700, flexShrink: 0 }}>
+    Auto-Deduction Aktif
+  </Typography>
+);
+
 export function CreditSection(props: CreditSectionProps) {
   return (
     <section aria-label="Limit Kartu Kredit & PayLater">
-      <SectionHeader
-        icon={<LayersRounded sx={{ color: palette.orange, fontSize: 18 }} />}
-        title="Limit Kartu Kredit & PayLater"
-        end={
-          <Typography sx={{ color: palette.orangeNote, fontSize: 10, fontWeight: 700, flexShrink: 0 }}>
-            Auto-Deduction Aktif
-          </Typography>
-        }
-      />
+      <SectionHeader icon={creditIcon} title="Limit Kartu Kredit & PayLater" end={autoDeductionNote} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
         {props.accounts.map((account) => (
-          <CreditCard key={account.id} account={account} hideAmounts={props.hideAmounts} />
+          <CreditCard
+            key={account.id}
+            account={account}
+            availableLimit={account.available_limit}
+            usedLimit={account.used_limit}
+            hideAmounts={props.hideAmounts}
+          />
         ))}
       </Box>
     </section>
@@ -113,10 +137,13 @@ export function CreditSection(props: CreditSectionProps) {
 
 interface CreditCardProps {
   account: Account;
+  /** The amounts shown, passed apart because the ledger changes an account in place: they tell when to redraw. */
+  availableLimit: number;
+  usedLimit: number;
   hideAmounts: boolean;
 }
 
-function CreditCard(props: CreditCardProps) {
+const CreditCard = memo(function CreditCard(props: CreditCardProps) {
   const { account } = props;
   const ratio = usageRatio(account);
   return (
@@ -175,4 +202,4 @@ function CreditCard(props: CreditCardProps) {
       </Box>
     </SurfaceCard>
   );
-}
+});

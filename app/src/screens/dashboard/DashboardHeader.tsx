@@ -6,6 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
+import { memo } from 'react';
 import { id } from 'date-fns/locale/id';
 import { palette } from '../../app/palette.ts';
 import { PageAppBar } from '../shell/PageFrame.tsx';
@@ -18,7 +19,8 @@ export function dateLine(now: Date): string {
 }
 
 export interface DashboardHeaderProps {
-  now: Date;
+  /** Today, as `dateLine` writes it. */
+  dateText: string;
   isLoading: boolean;
   onRefresh(): void;
   onOpenSettings(): void;
@@ -27,7 +29,7 @@ export interface DashboardHeaderProps {
 const iconButton = { color: palette.textMuted, width: 44, height: 44 } as const;
 const spinnerSize = 18;
 
-export function DashboardHeader(props: DashboardHeaderProps) {
+export const DashboardHeader = memo(function DashboardHeader(props: DashboardHeaderProps) {
   return (
     <PageAppBar
       leading={
@@ -48,7 +50,7 @@ export function DashboardHeader(props: DashboardHeaderProps) {
           </Box>
           <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ color: palette.textSubtle, fontSize: 11, lineHeight: 1.3 }} noWrap>
-              {dateLine(props.now)}
+              {props.dateText}
             </Typography>
             <Typography sx={{ color: palette.white, fontSize: 15, fontWeight: 700, lineHeight: 1.3 }} noWrap>
               {ownerName}
@@ -83,4 +85,4 @@ export function DashboardHeader(props: DashboardHeaderProps) {
       }
     />
   );
-}
+});

@@ -51,7 +51,7 @@ describe('DashboardView', () => {
     expect(screen.getByText('Jovar Selandi')).toBeInTheDocument();
   });
 
-  it('shows the figures in rupiah', () => {
+  it('shows the figures in rupiah', async () => {
     showDashboard(loaded);
     const card = screen.getByText('Total Saldo Bersih (Net Worth)').parentElement!.parentElement!;
     expect(within(card).getAllByText('Rp 7.500.000')).toHaveLength(2);
@@ -62,12 +62,12 @@ describe('DashboardView', () => {
     expect(screen.getByText('Due: 26 Des')).toBeInTheDocument();
     expect(screen.getAllByText(/^Due: /)).toHaveLength(1);
     expect(screen.getByRole('meter', { name: 'Pemakaian Kredivo' })).toHaveAttribute('aria-valuenow', '25');
-    expect(screen.getByText('- Rp 15.000')).toBeInTheDocument();
+    expect(await screen.findByText('- Rp 15.000')).toBeInTheDocument();
     expect(screen.getByText('Gaji')).toBeInTheDocument();
     expect(screen.getByText('+ Rp 2.000.000')).toBeInTheDocument();
   });
 
-  it('masks amounts but keeps the usage percentage and transaction amounts', () => {
+  it('masks amounts but keeps the usage percentage and transaction amounts', async () => {
     showDashboard({ ...loaded, hideAmounts: true });
     expect(screen.queryByText('Rp 7.500.000')).not.toBeInTheDocument();
     expect(screen.queryByText('Rp 10.000.000')).not.toBeInTheDocument();
@@ -75,7 +75,7 @@ describe('DashboardView', () => {
     expect(screen.getAllByText('••••••••')).toHaveLength(2);
     expect(screen.getAllByText('••••')).toHaveLength(3);
     expect(screen.getByText('Terpakai: •••• (25%)')).toBeInTheDocument();
-    expect(screen.getByText('- Rp 15.000')).toBeInTheDocument();
+    expect(await screen.findByText('- Rp 15.000')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Tampilkan saldo' })).toBeInTheDocument();
   });
 
@@ -112,18 +112,18 @@ describe('DashboardView', () => {
     await act(async () => finish());
   });
 
-  it('shows the empty state', () => {
+  it('shows the empty state', async () => {
     showDashboard(figures());
     expect(screen.getAllByText('Rp 0')).toHaveLength(4);
     expect(screen.getByText('0 Akun')).toBeInTheDocument();
-    expect(screen.getByText('Belum ada riwayat transaksi.')).toBeInTheDocument();
+    expect(await screen.findByText('Belum ada riwayat transaksi.')).toBeInTheDocument();
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
-  it('lists only the latest eight transactions in store order', () => {
+  it('lists only the latest eight transactions in store order', async () => {
     const twelve = Array.from({ length: 12 }, (_, index) => transactionRow(index));
     showDashboard(figures({ transactions: twelve }));
-    const list = within(screen.getByRole('region', { name: 'Transaksi Terakhir' })).getByRole('list');
+    const list = within(await screen.findByRole('region', { name: 'Transaksi Terakhir' })).getByRole('list');
     const titles = within(list)
       .getAllByRole('listitem')
       .map((row) => row.textContent);

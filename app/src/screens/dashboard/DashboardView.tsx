@@ -6,13 +6,14 @@ import type { Account, Transaction } from '../../models/index.ts';
 import { PageScroller } from '../shell/PageFrame.tsx';
 import { useSheetHost } from '../shell/SheetHost.tsx';
 import { CreditSection, SavingsSection } from './AccountSections.tsx';
-import { DashboardHeader } from './DashboardHeader.tsx';
+import { DashboardHeader, dateLine } from './DashboardHeader.tsx';
 import { pendingText } from './display.ts';
 import { NetWorthCard } from './NetWorthCard.tsx';
 import { PullIndicator } from './PullIndicator.tsx';
 import { QuickActions } from './QuickActions.tsx';
 import { RecentTransactions } from './RecentTransactions.tsx';
 import { usePullToRefresh } from './usePullToRefresh.ts';
+import { usePastFirstPaint } from '../shell/usePastFirstPaint.ts';
 
 /** What the dashboard shows; the store provides all of it. */
 export interface DashboardFigures {
@@ -39,20 +40,28 @@ export interface DashboardViewProps {
   onOpenSettings(): void;
 }
 
+/**
+ * Rebuilt on every store change; its parts are memoised on what they show, so a change redraws only the
+ * figures, cards and rows it touched.
+ */
 export function DashboardView(props: DashboardViewProps) {
   const { figures, actions } = props;
   const clock = useClock();
   const { openSheet } = useSheetHost();
   const scroller = useRef<HTMLDivElement>(null);
   const refresh = useCallback(() => actions.refresh(), [actions]);
+  const refreshNow = useCallback(() => void actions.refresh(), [actions]);
+  const toggleHide = useCallback(() => actions.toggleHideAmounts(), [actions]);
   const pull = usePullToRefresh(scroller, refresh);
+  // The latest transactions sit below the fold of a phone, so they are drawn right after the first frame.
+  const pastFirstPaint = usePastFirstPaint();
 
   return (
     <>
       <DashboardHeader
-        now={clock.now()}
+        dateText={dateLine(clock.now())}
         isLoading={figures.isLoading}
-        onRefresh={() => void actions.refresh()}
+        onRefresh={refreshNow}
         onOpenSettings={props.onOpenSettings}
       />
       <PageScroller ref={scroller} label="Beranda">
@@ -63,7 +72,7 @@ export function DashboardView(props: DashboardViewProps) {
           totalCash={figures.totalCash}
           totalAvailableLimit={figures.totalAvailableLimit}
           totalActiveBills={figures.totalActiveBills}
-          onToggleHide={() => actions.toggleHideAmounts()}
+          onToggleHide={toggleHide}
         />
         {figures.pendingCount > 0 && (
           <Typography role="status" sx={{ color: palette.remainingLimit, fontSize: 11, mt: 1, px: 0.5 }}>
@@ -73,7 +82,7 @@ export function DashboardView(props: DashboardViewProps) {
         <QuickActions onOpen={openSheet} />
         <SavingsSection accounts={figures.debitAccounts} hideAmounts={figures.hideAmounts} />
         <CreditSection accounts={figures.creditAccounts} hideAmounts={figures.hideAmounts} />
-        <RecentTransactions transactions={figures.transactions} />
+        {pastFirstPaint && <RecentTransactions transactions={figures.transactions} />}
       </PageScroller>
     </>
   );

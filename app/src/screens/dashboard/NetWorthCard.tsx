@@ -3,6 +3,7 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { palette, withOpacity } from '../../app/palette.ts';
 import { monospace } from '../../app/theme.ts';
 import { SurfaceCard } from '../../common/SurfaceCard.tsx';
@@ -17,7 +18,7 @@ export interface NetWorthCardProps {
   onToggleHide(): void;
 }
 
-export function NetWorthCard(props: NetWorthCardProps) {
+export const NetWorthCard = memo(function NetWorthCard(props: NetWorthCardProps) {
   const hidden = props.hideAmounts;
   const columns = [
     { label: 'Total Kas', value: props.totalCash, colour: palette.incomeText },
@@ -26,36 +27,7 @@ export function NetWorthCard(props: NetWorthCardProps) {
   ];
   return (
     <SurfaceCard sx={{ p: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography sx={{ color: palette.textMuted, fontSize: 12, minWidth: 0, lineHeight: 1.3 }}>
-          Total Saldo Bersih (Net Worth)
-        </Typography>
-        {/* No pull to the right: on a narrow phone the chip sits right beside the button's round hit area. */}
-        <IconButton
-          aria-label={hidden ? 'Tampilkan saldo' : 'Sembunyikan saldo'}
-          onClick={props.onToggleHide}
-          sx={{ color: palette.textMuted, width: 44, height: 44, my: -1.25, ml: -0.75, flexShrink: 0 }}
-        >
-          {hidden ? <VisibilityOff sx={{ fontSize: 16 }} /> : <Visibility sx={{ fontSize: 16 }} />}
-        </IconButton>
-        <Box sx={{ flex: 1 }} />
-        <Box
-          component="span"
-          sx={{
-            flexShrink: 0,
-            px: 1,
-            py: 0.5,
-            borderRadius: '8px',
-            fontSize: 10,
-            fontWeight: 600,
-            color: palette.incomeText,
-            bgcolor: withOpacity(palette.incomeFillValue, 0.15),
-            whiteSpace: 'nowrap',
-          }}
-        >
-          Kondisi Terpantau
-        </Box>
-      </Box>
+      <CardHeading hidden={hidden} onToggleHide={props.onToggleHide} />
       <Typography
         sx={{
           fontFamily: monospace,
@@ -100,4 +72,45 @@ export function NetWorthCard(props: NetWorthCardProps) {
       </Box>
     </SurfaceCard>
   );
+});
+
+interface CardHeadingProps {
+  hidden: boolean;
+  onToggleHide(): void;
 }
+
+/** The card's label row; apart from the figures, so a change of figures leaves it as drawn. */
+const CardHeading = memo(function CardHeading(props: CardHeadingProps) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Typography sx={{ color: palette.textMuted, fontSize: 12, minWidth: 0, lineHeight: 1.3 }}>
+        Total Saldo Bersih (Net Worth)
+      </Typography>
+      {/* No pull to the right: on a narrow phone the chip sits right beside the button's round hit area. */}
+      <IconButton
+        aria-label={props.hidden ? 'Tampilkan saldo' : 'Sembunyikan saldo'}
+        onClick={props.onToggleHide}
+        sx={{ color: palette.textMuted, width: 44, height: 44, my: -1.25, ml: -0.75, flexShrink: 0 }}
+      >
+        {props.hidden ? <VisibilityOff sx={{ fontSize: 16 }} /> : <Visibility sx={{ fontSize: 16 }} />}
+      </IconButton>
+      <Box sx={{ flex: 1 }} />
+      <Box
+        component="span"
+        sx={{
+          flexShrink: 0,
+          px: 1,
+          py: 0.5,
+          borderRadius: '8px',
+          fontSize: 10,
+          fontWeight: 600,
+          color: palette.incomeText,
+          bgcolor: withOpacity(palette.incomeFillValue, 0.15),
+          whiteSpace: 'nowrap',
+        }}
+      >
+        Kondisi Terpantau
+      </Box>
+    </Box>
+  );
+});

@@ -4,6 +4,7 @@ import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { argb, palette, withOpacity } from '../../app/palette.ts';
 import type { SheetRequest } from '../shell/SheetHost.tsx';
@@ -51,7 +52,7 @@ export interface QuickActionsProps {
   onOpen(request: SheetRequest): void;
 }
 
-export function QuickActions(props: QuickActionsProps) {
+export const QuickActions = memo(function QuickActions(props: QuickActionsProps) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 2.5, mb: 1 }}>
       {actions.map((action) => (
@@ -85,4 +86,4 @@ export function QuickActions(props: QuickActionsProps) {
       ))}
     </Box>
   );
-}
+});

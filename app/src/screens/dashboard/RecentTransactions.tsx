@@ -4,6 +4,7 @@ import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { palette, withOpacity } from '../../app/palette.ts';
 import { monospace } from '../../app/theme.ts';
 import { BrandBadge } from '../../common/BrandBadge.tsx';
@@ -18,18 +19,18 @@ const icons = {
   other: SwapHoriz,
 } as const;
 
+const historyIcon = <HistoryRounded sx={{ color: palette.historyIcon, fontSize: 18 }} />;
+
 export interface RecentTransactionsProps {
   transactions: readonly Transaction[];
 }
 
 export function RecentTransactions(props: RecentTransactionsProps) {
   const shown = latestTransactions(props.transactions);
+  const rowKeys = stableKeys(shown);
   return (
     <section aria-label="Transaksi Terakhir">
-      <SectionHeader
-        icon={<HistoryRounded sx={{ color: palette.historyIcon, fontSize: 18 }} />}
-        title="Transaksi Terakhir"
-      />
+      <SectionHeader icon={historyIcon} title="Transaksi Terakhir" />
       {shown.length === 0 ? (
         <SurfaceCard sx={{ textAlign: 'center', py: 3 }}>
           <Typography sx={{ color: palette.textSubtle, fontSize: 12 }}>
@@ -39,7 +40,7 @@ export function RecentTransactions(props: RecentTransactionsProps) {
       ) : (
         <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           {shown.map((transaction, index) => (
-            <TransactionRow key={`${transaction.id}-${index}`} transaction={transaction} />
+            <TransactionRow key={rowKeys[index]} transaction={transaction} />
           ))}
         </Box>
       )}
@@ -47,7 +48,21 @@ export function RecentTransactions(props: RecentTransactionsProps) {
   );
 }
 
-function TransactionRow(props: { transaction: Transaction }) {
+/**
+ * Keys that stay with their row when a new transaction comes in on top, so only the new row is drawn. Ids
+ * from different sources are not guaranteed unique, so a repeated id gets a count.
+ */
+function stableKeys(transactions: readonly Transaction[]): string[] {
+  const seen = new Map<string, number>();
+  return transactions.map((transaction) => {
+    const count = (seen.get(transaction.id) ?? 0) + 1;
+    seen.set(transaction.id, count);
+    return count === 1 ? transaction.id : `${transaction.id}#${count}`;
+  });
+}
+
+/** A transaction never changes once made, so a row is drawn once. */
+const TransactionRow = memo(function TransactionRow(props: { transaction: Transaction }) {
   const { transaction } = props;
   const look = transactionLook(transaction.type);
   const Icon = icons[look.kind];
@@ -92,4 +107,4 @@ function TransactionRow(props: { transaction: Transaction }) {
       </Typography>
     </SurfaceCard>
   );
-}
+});

@@ -1,5 +1,5 @@
 import Dialog from '@mui/material/Dialog';
-import { lazy } from 'react';
+import { lazy, memo } from 'react';
 import { LoadBoundary } from '../../common/LoadBoundary.tsx';
 import { palette } from '../../app/palette.ts';
 import { phoneMaxWidth } from '../shell/PhoneColumn.tsx';
@@ -15,7 +15,7 @@ export interface SettingsLayerProps {
 }
 
 /** The settings page pushed over everything, phone-wide; its back arrow (or the system back key) closes it. */
-export function SettingsLayer(props: SettingsLayerProps) {
+export const SettingsLayer = memo(function SettingsLayer(props: SettingsLayerProps) {
   useBackToClose(props.open, props.onClose);
   return (
     <Dialog
@@ -45,4 +45,4 @@ export function SettingsLayer(props: SettingsLayerProps) {
       )}
     </Dialog>
   );
-}
+});

@@ -3,11 +3,11 @@ import Add from '@mui/icons-material/Add';
 import HomeRounded from '@mui/icons-material/HomeRounded';
 import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
 import { faBrain } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { palette } from '../../app/palette.ts';
+import { SolidIcon } from '../../common/SolidIcon.tsx';
 
 export const barHeight = 60;
 const buttonSize = 56;
@@ -26,7 +26,7 @@ const leftItems: BarItem[] = [
 ];
 const rightItems: BarItem[] = [
   { index: 2, label: 'Tagihan', icon: <NotificationsActiveRounded fontSize="inherit" /> },
-  { index: 3, label: 'Analisa AI', icon: <FontAwesomeIcon icon={faBrain} style={{ height: '0.9em' }} /> },
+  { index: 3, label: 'Analisa AI', icon: <SolidIcon icon={faBrain} style={{ height: '0.9em' }} /> },
 ];
 
 export interface BottomBarProps {

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { palette } from '../../app/palette.ts';
 import { barHeight } from './BottomBar.tsx';
@@ -68,7 +69,8 @@ export interface SectionHeaderProps {
   end?: ReactNode;
 }
 
-export function SectionHeader(props: SectionHeaderProps) {
+/** Drawn again only when what it shows changes; callers keep `icon` and `end` the same between renders. */
+export const SectionHeader = memo(function SectionHeader(props: SectionHeaderProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 44, mt: 1 }}>
       {props.icon}
@@ -81,4 +83,4 @@ export function SectionHeader(props: SectionHeaderProps) {
       {props.end}
     </Box>
   );
-}
+});

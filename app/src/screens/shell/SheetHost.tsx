@@ -1,16 +1,18 @@
 import { createContext, lazy, useCallback, useContext, useMemo, useState } from 'react';
 import { LoadBoundary } from '../../common/LoadBoundary.tsx';
+import { StoreListening } from '../../store/FinanceStoreProvider.tsx';
 import type { ReactNode } from 'react';
 
 // The forms are not needed for the first screen, so they load on the first open.
 const AddTransactionSheet = lazy(() =>
-  import('../../forms/index.ts').then((forms) => ({ default: forms.AddTransactionSheet })),
+  import('./sheetCode.ts').then((code) => ({ default: code.AddTransactionSheet })),
 );
 const AddAccountSheet = lazy(() =>
-  import('../../forms/index.ts').then((forms) => ({ default: forms.AddAccountSheet })),
+  import('./sheetCode.ts').then((code) => ({ default: code.AddAccountSheet })),
 );
-const TransferSheet = lazy(() =>
-  import('../../forms/index.ts').then((forms) => ({ default: forms.TransferSheet })),
+const TransferSheet = lazy(() => import('./sheetCode.ts').then((code) => ({ default: code.TransferSheet })));
+const DateLocalization = lazy(() =>
+  import('./sheetCode.ts').then((code) => ({ default: code.DateLocalization })),
 );
 
 export type SheetRequest =
@@ -51,38 +53,61 @@ export function SheetHostProvider(props: SheetHostProviderProps) {
     used: new Set(),
   });
 
-  const openSheet = useCallback((request: SheetRequest) => {
-    setState((previous) => ({
-      open: request.kind,
-      transactionType: request.kind === 'transaction' ? request.presetType : previous.transactionType,
-      accountType: request.kind === 'account' ? request.presetType : previous.accountType,
-      used: new Set([...previous.used, request.kind]),
-    }));
-  }, []);
-  const close = useCallback(() => setState((previous) => ({ ...previous, open: null })), []);
+  // The sheets stop following the store the moment one is closed, before the save that closed it is made:
+  // a form on its way out is not drawn again.
+  const [sight] = useState(() => ({ inSight: true }));
+
+  const openSheet = useCallback(
+    (request: SheetRequest) => {
+      sight.inSight = true;
+      setState((previous) => ({
+        open: request.kind,
+        transactionType: request.kind === 'transaction' ? request.presetType : previous.transactionType,
+        accountType: request.kind === 'account' ? request.presetType : previous.accountType,
+        used: new Set([...previous.used, request.kind]),
+      }));
+    },
+    [sight],
+  );
+  const close = useCallback(() => {
+    sight.inSight = false;
+    setState((previous) => ({ ...previous, open: null }));
+  }, [sight]);
   const host = useMemo<SheetHost>(() => ({ openSheet }), [openSheet]);
 
   return (
     <SheetHostContext.Provider value={host}>
       {props.children}
-      {state.used.has('transaction') && (
-        <LoadBoundary name="AddTransactionSheet">
-          <AddTransactionSheet
-            open={state.open === 'transaction'}
-            presetType={state.transactionType}
-            onClose={close}
-          />
-        </LoadBoundary>
-      )}
-      {state.used.has('account') && (
-        <LoadBoundary name="AddAccountSheet">
-          <AddAccountSheet open={state.open === 'account'} presetType={state.accountType} onClose={close} />
-        </LoadBoundary>
-      )}
-      {state.used.has('transfer') && (
-        <LoadBoundary name="TransferSheet">
-          <TransferSheet open={state.open === 'transfer'} onClose={close} />
-        </LoadBoundary>
+      {state.used.size > 0 && (
+        <StoreListening sight={sight}>
+          <LoadBoundary name="DateLocalization">
+            <DateLocalization>
+              {state.used.has('transaction') && (
+                <LoadBoundary name="AddTransactionSheet">
+                  <AddTransactionSheet
+                    open={state.open === 'transaction'}
+                    presetType={state.transactionType}
+                    onClose={close}
+                  />
+                </LoadBoundary>
+              )}
+              {state.used.has('account') && (
+                <LoadBoundary name="AddAccountSheet">
+                  <AddAccountSheet
+                    open={state.open === 'account'}
+                    presetType={state.accountType}
+                    onClose={close}
+                  />
+                </LoadBoundary>
+              )}
+              {state.used.has('transfer') && (
+                <LoadBoundary name="TransferSheet">
+                  <TransferSheet open={state.open === 'transfer'} onClose={close} />
+                </LoadBoundary>
+              )}
+            </DateLocalization>
+          </LoadBoundary>
+        </StoreListening>
       )}
     </SheetHostContext.Provider>
   );
