@@ -7,55 +7,46 @@ export interface AmountFieldsProps {
   onChange(change: Partial<AccountDraft>): void;
 }
 
+type AmountKey = 'balance' | 'totalLimit' | 'remainingLimit' | 'currentBill';
+
+interface RupiahFieldProps extends AmountFieldsProps {
+  label: string;
+  field: AmountKey;
+  hint?: string;
+}
+
+/** One amount of the draft under its label, typed after a fixed "Rp ". */
+function RupiahField(props: RupiahFieldProps) {
+  return (
+    <>
+      <SectionLabel>{props.label}</SectionLabel>
+      <FormTextField
+        numeric
+        label={props.label}
+        prefix="Rp "
+        placeholder={props.hint}
+        value={props.draft[props.field]}
+        onChange={(text) => props.onChange({ [props.field]: text })}
+      />
+    </>
+  );
+}
+
 /** A savings account asks for its balance; a credit line for its limits, bill and due date. */
 export function AmountFields(props: AmountFieldsProps) {
   const { draft, onChange } = props;
   if (draft.type === 'DEBIT') {
-    return (
-      <>
-        <SectionLabel>Saldo Saat Ini (Rp)</SectionLabel>
-        <FormTextField
-          numeric
-          label="Saldo Saat Ini (Rp)"
-          prefix="Rp "
-          placeholder="0"
-          value={draft.balance}
-          onChange={(balance) => onChange({ balance })}
-        />
-      </>
-    );
+    return <RupiahField {...props} label="Saldo Saat Ini (Rp)" field="balance" hint="0" />;
   }
   return (
     <>
-      <SectionLabel>Total Plafon / Limit (Rp)</SectionLabel>
-      <FormTextField
-        numeric
-        label="Total Plafon / Limit (Rp)"
-        prefix="Rp "
-        placeholder="0"
-        value={draft.totalLimit}
-        onChange={(totalLimit) => onChange({ totalLimit })}
-      />
+      <RupiahField {...props} label="Total Plafon / Limit (Rp)" field="totalLimit" hint="0" />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
         <Box sx={{ minWidth: 0 }}>
-          <SectionLabel>Sisa Limit (Rp)</SectionLabel>
-          <FormTextField
-            numeric
-            label="Sisa Limit (Rp)"
-            prefix="Rp "
-            value={draft.remainingLimit}
-            onChange={(remainingLimit) => onChange({ remainingLimit })}
-          />
+          <RupiahField {...props} label="Sisa Limit (Rp)" field="remainingLimit" />
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <SectionLabel>Tagihan Berjalan (Rp)</SectionLabel>
-          <FormTextField
-            numeric
-            label="Tagihan Berjalan (Rp)"
-            prefix="Rp "
-            value={draft.currentBill}
-            onChange={(currentBill) => onChange({ currentBill })}
-          />
+          <RupiahField {...props} label="Tagihan Berjalan (Rp)" field="currentBill" />
         </Box>
       </Box>
       <SectionLabel>Tanggal Jatuh Tempo Rutin (Misal: 2026-09-17)</SectionLabel>
