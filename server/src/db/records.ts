@@ -1,36 +1,12 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { Account, Transaction } from '../../../app/src/models/index.ts';
+import type { AccountJson, TransactionJson } from '../../../app/src/models/index.ts';
 
-interface AccountRow {
-  id: string;
-  name: string;
-  type: string;
-  account_no: string;
-  logo: string;
-  color: string;
-  icon: string;
-  balance: number;
-  total_limit: number;
-  available_limit: number;
-  used_limit: number;
-  current_bill: number;
-  due_date: string;
-  is_primary: number;
-}
+/** An account as stored: the JSON form, with the flag as SQLite's 0 or 1. */
+type AccountRow = Omit<AccountJson, 'is_primary'> & { is_primary: number };
 
-interface TransactionRow {
-  id: string;
-  date: string;
-  account_id: string;
-  account_name: string;
-  account_logo: string;
-  type: string;
-  amount: number;
-  category: string;
-  merchant: string;
-  note: string;
-  due_date: string | null;
-}
+/** A transaction as stored: exactly its JSON form. */
+type TransactionRow = TransactionJson;
 
 function accountOf(row: AccountRow): Account {
   return new Account({ ...row, is_primary: row.is_primary === 1 });
