@@ -12,7 +12,7 @@ import { useFinanceStoreActions } from '../../store/FinanceStoreProvider.tsx';
 import { nextAccountId } from '../parts/accountIds.ts';
 import { FormTextField, SectionLabel, SheetTitle, SubmitButton } from '../parts/fields.tsx';
 import { useMounted } from '../parts/useMounted.ts';
-import { accountFromDraft } from '../rules/accountDraft.ts';
+import { accountFromDraft, openingDraft } from '../rules/accountDraft.ts';
 import type { AccountDraft } from '../rules/accountDraft.ts';
 import { nameAfterProviderPick } from '../rules/catalogue.ts';
 import type { ProviderEntry } from '../rules/catalogue.ts';
@@ -59,18 +59,7 @@ function AddAccountForm(props: AddAccountFormProps) {
   const { showMessage } = useMessages();
   const clock = useClock();
   const typeLabelId = useId();
-  const [draft, setDraft] = useState<AccountDraft>({
-    type: props.presetType,
-    logo: 'bca',
-    color: '#0060AF',
-    name: 'Bank BCA',
-    accountNo: '',
-    balance: '',
-    totalLimit: '',
-    remainingLimit: '',
-    currentBill: '',
-    dueDate: '',
-  });
+  const [draft, setDraft] = useState(() => openingDraft(props.presetType));
   const change = (fields: Partial<AccountDraft>) => setDraft((current) => ({ ...current, ...fields }));
 
   const pickProvider = (entry: ProviderEntry) =>

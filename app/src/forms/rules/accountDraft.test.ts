@@ -1,19 +1,7 @@
-import { ACCOUNT_NAME_REQUIRED, accountFromDraft, creditAmounts } from './accountDraft.ts';
+import { ACCOUNT_NAME_REQUIRED, accountFromDraft, creditAmounts, openingDraft } from './accountDraft.ts';
 import type { AccountDraft } from './accountDraft.ts';
 
-const draft = (over: Partial<AccountDraft> = {}): AccountDraft => ({
-  type: 'DEBIT',
-  logo: 'bca',
-  color: '#0060AF',
-  name: 'Bank BCA',
-  accountNo: '',
-  balance: '',
-  totalLimit: '',
-  remainingLimit: '',
-  currentBill: '',
-  dueDate: '',
-  ...over,
-});
+const draft = (over: Partial<AccountDraft> = {}): AccountDraft => ({ ...openingDraft('DEBIT'), ...over });
 
 function saved(over: Partial<AccountDraft>) {
   const result = accountFromDraft(draft(over), () => 'acc_1');

@@ -18,6 +18,22 @@ export interface AccountDraft {
   dueDate: string;
 }
 
+/** The form as it opens: Bank BCA picked, every other input empty. */
+export function openingDraft(type: AccountType): AccountDraft {
+  return {
+    type,
+    logo: 'bca',
+    color: '#0060AF',
+    name: 'Bank BCA',
+    accountNo: '',
+    balance: '',
+    totalLimit: '',
+    remainingLimit: '',
+    currentBill: '',
+    dueDate: '',
+  };
+}
+
 export interface CreditAmounts {
   total_limit: number;
   available_limit: number;
