@@ -5,7 +5,7 @@ import { MessageProvider } from '../common/messages.tsx';
 import { MainShell } from '../screens/MainShell.tsx';
 import type { FinanceStore } from '../store/FinanceStore.ts';
 import { FinanceStoreProvider } from '../store/FinanceStoreProvider.tsx';
-import { appTheme } from './theme.ts';
+import { appTheme } from '../common/theme.ts';
 
 export interface FinanceAppProps {
   /** The app's store, when it was started before the screens' code had loaded. */

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { argb, palette } from '../app/palette.ts';
+import { argb, palette } from './palette.ts';
 import { useBackToClose } from './useBackToClose.ts';
 
 /**

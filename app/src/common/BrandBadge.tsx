@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { argb, palette } from '../app/palette.ts';
+import { argb, palette } from './palette.ts';
 import { brandFor } from './brands.ts';
 
 export interface BrandBadgeProps {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { AriaRole, ReactNode } from 'react';
-import { palette } from '../app/palette.ts';
+import { palette } from './palette.ts';
 
 export interface SurfaceCardProps {
   children: ReactNode;

@@ -2,7 +2,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import { palette } from '../app/palette.ts';
+import { palette } from './palette.ts';
 
 export type MessageTone = 'success' | 'error' | 'default';
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { palette } from '../app/palette.ts';
+import { palette } from '../common/palette.ts';
 import type { Account } from '../models/index.ts';
 import { useFinanceStore } from '../store/FinanceStoreProvider.tsx';
 import { CreditLineCard, SavingsCard } from './accounts/AccountCards.tsx';

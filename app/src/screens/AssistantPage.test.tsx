@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ClockProvider } from '../app/clock.tsx';
+import { ClockProvider } from '../common/clock.tsx';
 import { BackendClient, type SendResult } from '../backend/BackendClient.ts';
 import { fixedClock } from '../platform/clock.ts';
 import { MemoryPreferences } from '../platform/preferences.ts';

@@ -1,5 +1,5 @@
 import { render, screen, within } from '@testing-library/react';
-import { ClockProvider } from '../app/clock.tsx';
+import { ClockProvider } from '../common/clock.tsx';
 import { fixedClock } from '../platform/clock.ts';
 import { BillsPage } from './BillsPage.tsx';
 

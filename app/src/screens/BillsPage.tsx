@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { palette } from '../app/palette.ts';
-import { monospace } from '../app/theme.ts';
-import { useClock } from '../app/clock.tsx';
+import { palette } from '../common/palette.ts';
+import { monospace } from '../common/theme.ts';
+import { useClock } from '../common/clock.tsx';
 import { formatRupiah } from '../format/index.ts';
 import { BillCard } from './bills/BillCard.tsx';
 import { bills, septemberProjection, urgentTotal } from './bills/billList.ts';

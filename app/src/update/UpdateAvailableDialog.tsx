@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { palette, withOpacity } from '../app/palette.ts';
+import { palette, withOpacity } from '../common/palette.ts';
 import { closeHandler, dialogPaperSx, listBoxSx } from './dialogStyle.ts';
 import type { UpdateInfo } from './manifest.ts';
 

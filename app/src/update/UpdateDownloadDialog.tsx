@@ -5,7 +5,7 @@ import Dialog from '@mui/material/Dialog';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { argb, palette } from '../app/palette.ts';
+import { argb, palette } from '../common/palette.ts';
 import { createUpdateService } from './createUpdateService.ts';
 import { closeHandler, dialogPaperSx } from './dialogStyle.ts';
 import { downloadTexts, startDownload, type DownloadDeps } from './download.ts';

@@ -1,5 +1,5 @@
 import type { SxProps, Theme } from '@mui/material/styles';
-import { palette } from '../app/palette.ts';
+import { palette } from '../common/palette.ts';
 
 /** The rounded dark card the update dialogs share; only as tall as its content. */
 export const dialogPaperSx: SxProps<Theme> = {

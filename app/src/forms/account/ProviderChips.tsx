@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { palette, withOpacity } from '../../app/palette.ts';
+import { palette, withOpacity } from '../../common/palette.ts';
 import { BrandBadge } from '../../common/BrandBadge.tsx';
 import { PROVIDER_CATALOGUE } from '../rules/catalogue.ts';
 import type { ProviderEntry } from '../rules/catalogue.ts';

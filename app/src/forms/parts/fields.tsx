@@ -5,8 +5,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { argb, palette, withOpacity } from '../../app/palette.ts';
-import { monospace } from '../../app/theme.ts';
+import { argb, palette, withOpacity } from '../../common/palette.ts';
+import { monospace } from '../../common/theme.ts';
 import { SheetCloseButton } from '../../common/BottomSheet.tsx';
 
 export interface SectionLabelProps {

@@ -1,6 +1,6 @@
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { palette, withOpacity } from '../../app/palette.ts';
+import { palette, withOpacity } from '../../common/palette.ts';
 import { CATEGORIES } from '../rules/transactionRules.ts';
 
 export interface CategorySelectProps {

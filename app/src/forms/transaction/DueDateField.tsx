@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useForkRef } from '@mui/material/utils';
 import { usePickerContext } from '@mui/x-date-pickers/hooks';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
-import { argb, palette, withOpacity } from '../../app/palette.ts';
+import { argb, palette, withOpacity } from '../../common/palette.ts';
 import { formatDateYMD } from '../../format/index.ts';
 import { dueDateRange } from '../rules/transactionRules.ts';
 

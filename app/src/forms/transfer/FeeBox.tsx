@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { argb, palette, withOpacity } from '../../app/palette.ts';
+import { argb, palette, withOpacity } from '../../common/palette.ts';
 import { FEE_PRESETS } from '../rules/transferFee.ts';
 import type { FeeState } from '../rules/transferFee.ts';
 

@@ -7,7 +7,7 @@ import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import type { ReactNode } from 'react';
-import { argb, palette, withOpacity } from '../../app/palette.ts';
+import { argb, palette, withOpacity } from '../../common/palette.ts';
 import { BrandBadge } from '../../common/BrandBadge.tsx';
 import { groupThousands } from '../../format/index.ts';
 import type { Account } from '../../models/index.ts';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { palette, withOpacity } from '../../app/palette.ts';
-import { monospace } from '../../app/theme.ts';
+import { palette, withOpacity } from '../../common/palette.ts';
+import { monospace } from '../../common/theme.ts';
 import { groupThousands } from '../../format/index.ts';
 
 interface SummaryLineProps {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { palette } from '../../app/palette.ts';
-import { monospace } from '../../app/theme.ts';
+import { palette } from '../../common/palette.ts';
+import { monospace } from '../../common/theme.ts';
 import { BrandBadge } from '../../common/BrandBadge.tsx';
 import { SurfaceCard } from '../../common/SurfaceCard.tsx';
 import { formatRupiah } from '../../format/index.ts';

@@ -2,7 +2,7 @@ import BoltRounded from '@mui/icons-material/BoltRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { argb, palette, withOpacity } from '../../app/palette.ts';
+import { argb, palette, withOpacity } from '../../common/palette.ts';
 import { type ChatEntry, hasAction } from './chatEntries.ts';
 
 export interface ChatBubbleProps {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import { palette, withOpacity } from '../../app/palette.ts';
+import { palette, withOpacity } from '../../common/palette.ts';
 
 export const INPUT_HINT = 'Tanya AI atau perintah (misal: catat makan 15rb)...';
 

@@ -1,4 +1,4 @@
-import { argb, withOpacity } from '../../app/palette.ts';
+import { argb, withOpacity } from '../../common/palette.ts';
 
 const millisecondsPerDay = 86_400_000;
 

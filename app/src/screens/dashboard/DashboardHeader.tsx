@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { memo } from 'react';
 import { id } from 'date-fns/locale/id';
-import { palette } from '../../app/palette.ts';
+import { palette } from '../../common/palette.ts';
 import { PageAppBar } from '../shell/PageFrame.tsx';
 import { thicknessFor } from './PullIndicator.tsx';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ClockProvider } from '../../app/clock.tsx';
+import { ClockProvider } from '../../common/clock.tsx';
 import { fixedClock } from '../../platform/clock.ts';
 import type { DashboardActions, DashboardFigures } from './DashboardView.tsx';
 import { DashboardView } from './DashboardView.tsx';

@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { useCallback, useRef } from 'react';
-import { palette } from '../../app/palette.ts';
-import { useClock } from '../../app/clock.tsx';
+import { palette } from '../../common/palette.ts';
+import { useClock } from '../../common/clock.tsx';
 import type { Account, Transaction } from '../../models/index.ts';
 import { PageScroller } from '../shell/PageFrame.tsx';
 import { useSheetHost } from '../shell/SheetHost.tsx';

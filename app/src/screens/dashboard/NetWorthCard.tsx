@@ -4,8 +4,8 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { palette, withOpacity } from '../../app/palette.ts';
-import { monospace } from '../../app/theme.ts';
+import { palette, withOpacity } from '../../common/palette.ts';
+import { monospace } from '../../common/theme.ts';
 import { SurfaceCard } from '../../common/SurfaceCard.tsx';
 import { amountText, longMask, shortMask } from './display.ts';
 

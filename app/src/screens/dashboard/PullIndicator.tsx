@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { palette } from '../../app/palette.ts';
+import { palette } from '../../common/palette.ts';
 import type { PullState } from './usePullToRefresh.ts';
 import { pullThreshold } from './usePullToRefresh.ts';
 

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo } from 'react';
 import type { ReactNode } from 'react';
-import { argb, palette, withOpacity } from '../../app/palette.ts';
+import { argb, palette, withOpacity } from '../../common/palette.ts';
 import type { SheetRequest } from '../shell/SheetHost.tsx';
 
 interface QuickAction {

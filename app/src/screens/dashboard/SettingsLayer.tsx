@@ -1,7 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import { lazy, memo } from 'react';
 import { LoadBoundary } from '../../common/LoadBoundary.tsx';
-import { palette } from '../../app/palette.ts';
+import { palette } from '../../common/palette.ts';
 import { phoneMaxWidth } from '../shell/PhoneColumn.tsx';
 import { useBackToClose } from '../../common/useBackToClose.ts';
 

@@ -1,6 +1,6 @@
 import type { Account, Transaction } from '../../models/index.ts';
 import { formatRupiah } from '../../format/index.ts';
-import { palette } from '../../app/palette.ts';
+import { palette } from '../../common/palette.ts';
 
 /** Net worth and account balances hide behind the long mask, card totals and credit figures behind the short. */
 export const longMask = '••••••••';

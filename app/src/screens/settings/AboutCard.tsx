@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { palette } from '../../app/palette.ts';
+import { palette } from '../../common/palette.ts';
 import type { UpdateService } from '../../update/UpdateService.ts';
 import { SettingsCard } from './SettingsCard.tsx';
 

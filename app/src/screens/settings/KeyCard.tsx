@@ -3,7 +3,7 @@ import KeyRounded from '@mui/icons-material/KeyRounded';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
-import { palette } from '../../app/palette.ts';
+import { palette } from '../../common/palette.ts';
 import type { BackendClient } from '../../backend/BackendClient.ts';
 import { useMessages } from '../../common/messages.tsx';
 import { SettingsCard, monoFieldSx } from './SettingsCard.tsx';

@@ -9,7 +9,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { hostNameOf } from '../../../talimora.config.ts';
-import { palette, withOpacity } from '../../app/palette.ts';
+import { palette, withOpacity } from '../../common/palette.ts';
 import type { BackendClient } from '../../backend/BackendClient.ts';
 import { useMessages } from '../../common/messages.tsx';
 import { useFinanceStoreActions } from '../../store/FinanceStoreProvider.tsx';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { palette } from '../../app/palette.ts';
+import { palette } from '../../common/palette.ts';
 
 export interface SettingsCardProps {
   icon: ReactNode;

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { hostNameOf } from '../../../talimora.config.ts';
-import { palette, withOpacity } from '../../app/palette.ts';
+import { palette, withOpacity } from '../../common/palette.ts';
 import { useMessages } from '../../common/messages.tsx';
 import type { DownloadDeps } from '../../update/download.ts';
 import type { UpdateInfo } from '../../update/manifest.ts';

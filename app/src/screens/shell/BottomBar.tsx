@@ -6,7 +6,7 @@ import { faBrain } from '@fortawesome/free-solid-svg-icons';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { palette } from '../../app/palette.ts';
+import { palette } from '../../common/palette.ts';
 import { SolidIcon } from '../../common/SolidIcon.tsx';
 
 export const barHeight = 60;

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import type { ReactNode, Ref } from 'react';
-import { palette } from '../../app/palette.ts';
+import { palette } from '../../common/palette.ts';
 import { barHeight } from './BottomBar.tsx';
 
 /** Room under a page's last item for the floating bar and the half of the centre button above it. */

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { palette } from '../../app/palette.ts';
+import { palette } from '../../common/palette.ts';
 
 export const phoneMaxWidth = 430;
 
