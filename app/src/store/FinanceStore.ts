@@ -48,6 +48,8 @@ export class FinanceStore {
   transactions: Transaction[] = [];
   isLoading = false;
   hideAmounts = false;
+  /** Whether the server answered the latest data request: unknown until the first one ends. */
+  serverReachable: boolean | null = null;
   private currentVersion = 0;
 
   /** Settles when the start-up work (local load and first refresh) is done; for tests and tools. */
@@ -122,6 +124,11 @@ export class FinanceStore {
     return totalsOf(this.accounts).netWorth;
   }
 
+  /** True once the cached (or packaged) data have been read; until then the lists are not yet the user's. */
+  get localDataLoaded(): boolean {
+    return this.localLoaded;
+  }
+
   /** Changes saved on the phone that the server has not accepted yet. */
   get pendingCount(): number {
     return this.pending.length;
@@ -180,6 +187,7 @@ export class FinanceStore {
     // Cached data must never land on top of fresher server data.
     await this.localLoad;
     this.isLoading = false;
+    this.serverReachable = result.success;
     // A change sent while the data were on their way may or may not be in them, so they could show it
     // twice or not at all; keep the local view until a later refresh (its outcome starts one) settles it.
     const overlapped = this.sendsStarted !== sendsBefore;
