@@ -51,6 +51,8 @@ function generated(index: number, account: AccountJson, baseMs: number): Transac
     merchant: benchMerchant,
     note: `Catatan ${index}`,
     due_date: null,
+    admin_fee: 0,
+    to_account_id: null,
   };
 }
 

@@ -1,16 +1,18 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { LogController } from 'fastify';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { AiKeyStore } from './ai/keyStore.ts';
 import { createAssistant } from './assistant/index.ts';
+import { DailyBackup } from './db/backups.ts';
+import { acquireDataLock } from './db/dataLock.ts';
 import { IdempotencyStore } from './db/idempotency.ts';
-import { openDatabase } from './db/open.ts';
+import { ensureDataDir, openDatabase } from './db/open.ts';
 import { seedOnce } from './db/seed.ts';
-import { checkTimeZone } from './finance/clockText.ts';
+import { checkTimeZone, dayKey } from './finance/clockText.ts';
 import { FinanceService } from './finance/FinanceService.ts';
 import { checkAccess, isGranted, isLocalHostHeader, isLocalOrigin, tokenRewriter } from './http/access.ts';
 import { failure } from './http/errors.ts';
@@ -47,11 +49,18 @@ function urlHost(host: string): string {
   return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
 }
 
-/** The address as logged: no query, and no guessed token from a request that was turned away. */
-function loggedPath(request: FastifyRequest, tokenMode: boolean): string {
-  const pathname = request.url.split('?')[0];
-  return tokenMode && !isGranted(request.raw) ? pathname.replace(/^\/[^/]*/, '/*') : pathname;
+/**
+ * The address as logged: no query, the access token nowhere in it, and no guessed token from a request that
+ * was turned away.
+ */
+export function loggedPath(request: FastifyRequest, accessToken: string | undefined): string {
+  const pathname = (request.raw.url ?? request.url).split('?')[0];
+  if (accessToken === undefined) return pathname;
+  const hidden = pathname.replaceAll(accessToken, '*');
+  return isGranted(request.raw) ? hidden : hidden.replace(/^\/[^/]*/, '/*');
 }
+
+const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 /**
  * Opens the database (seeding a fresh one), builds the HTTP server and starts listening. Refuses to listen
@@ -66,25 +75,13 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   checkTimeZone(timeZone);
 
   const dataDir = path.resolve(options.dataDir);
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = openDatabase(dataDir);
+  ensureDataDir(dataDir);
+  const releaseLock = acquireDataLock(dataDir);
+  let db: ReturnType<typeof openDatabase> | undefined;
   try {
-    seedOnce(db, nowMs());
-    const finance = new FinanceService(db, timeZone, { nowMs });
-    const keyStore = new AiKeyStore(dataDir);
-    const context = {
-      finance,
-      keyStore,
-      idempotency: new IdempotencyStore(db, nowMs),
-      assistant: createAssistant({
-        finance,
-        keyStore,
-        gemini: options.gemini,
-        timeZone,
-        clock: { now: () => new Date(nowMs()) },
-      }),
-    };
-
+    db = openDatabase(dataDir);
+    const database = db;
+    seedOnce(database, nowMs());
     const app = Fastify({
       logger: options.logger
         ? {
@@ -102,8 +99,31 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       frameworkErrors: (_error, _request, reply: FastifyReply) => {
         void reply.status(400).send(failure('Alamat permintaan tidak valid'));
       },
-    });
+    }).withTypeProvider<TypeBoxTypeProvider>();
     installReplies(app);
+    const finance = new FinanceService(database, timeZone, { nowMs });
+    // Lines of our own (a key file that cannot be read, a failed backup) go where the request lines go.
+    const warn = (line: string) => app.log.warn(line);
+    const keyStore = new AiKeyStore(dataDir, warn);
+    const dailyBackup = new DailyBackup(
+      database,
+      dataDir,
+      () => new Date(nowMs()),
+      (date) => dayKey(date.getTime(), timeZone),
+      warn,
+    );
+    const context = {
+      finance,
+      keyStore,
+      idempotency: new IdempotencyStore(database, nowMs),
+      assistant: createAssistant({
+        finance,
+        keyStore,
+        gemini: options.gemini,
+        timeZone,
+        clock: { now: () => new Date(nowMs()) },
+      }),
+    };
     // Before CORS, so a request without the token is not even answered a preflight.
     app.addHook('onRequest', async (request, reply) => {
       if (!tokenMode && !isLocalHostHeader(request.headers.host)) {
@@ -117,9 +137,13 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
         return reply.status(404).send(failure('Tidak ditemukan'));
       }
     });
+    // The day's backup is made before the first change of the day reaches the database.
+    app.addHook('preHandler', async (request) => {
+      if (!READ_METHODS.has(request.method)) await dailyBackup.beforeWrite();
+    });
     app.addHook('onResponse', async (request, reply) => {
       request.log.info(
-        { method: request.method, url: loggedPath(request, tokenMode), status: reply.statusCode },
+        { method: request.method, url: loggedPath(request, options.accessToken), status: reply.statusCode },
         'request',
       );
     });
@@ -128,7 +152,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
         ? '*'
         : (origin, callback) => callback(null, origin === undefined || isLocalOrigin(origin)),
       credentials: false,
-      methods: ['GET', 'HEAD', 'POST'],
+      methods: ['GET', 'HEAD', 'POST', 'DELETE'],
       // The update check asks for a fresh manifest with Cache-Control and Pragma.
       allowedHeaders: ['Content-Type', 'Idempotency-Key', 'Cache-Control', 'Pragma'],
       maxAge: 600,
@@ -150,11 +174,13 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       url: tokenMode ? `${base}/${options.accessToken}` : base,
       async close() {
         await app.close();
-        db.close();
+        database.close();
+        releaseLock();
       },
     };
   } catch (error) {
-    if (db.open) db.close();
+    if (db?.open) db.close();
+    releaseLock();
     throw error;
   }
 }

@@ -1,3 +1,5 @@
+import { paths } from '../contract/index.ts';
+import type { TransactionBody, TransferBody } from '../contract/index.ts';
 import { Account, FinanceSummary, Transaction } from '../models/index.ts';
 import type { PreferencesStore } from '../platform/preferences.ts';
 
@@ -22,34 +24,6 @@ export interface BackendTimeouts {
 export const defaultTimeoutsMs: BackendTimeouts = { data: 10_000, post: 10_000, chat: 15_000, test: 5_000 };
 
 export const BASE_URL_KEY = 'talimora_vps_url';
-
-export const paths = {
-  data: '/api/mobile/data',
-  account: '/api/mobile/account',
-  transaction: '/api/mobile/transaction',
-  transfer: '/api/mobile/transfer',
-  chat: '/api/ai/chat',
-  aiKey: '/api/ai/key',
-} as const;
-
-/** Request bodies, keys in the order they are sent. */
-export interface TransactionBody {
-  account_id: string;
-  type: string;
-  amount: number;
-  merchant: string;
-  category: string;
-  note: string;
-  due_date: string | null;
-}
-
-export interface TransferBody {
-  from_account_id: string;
-  to_account_id: string;
-  amount: number;
-  admin_fee: number;
-  note: string;
-}
 
 export interface SendOptions {
   /** Lets the server recognise a repeated request and answer it without applying the change twice. */
@@ -106,7 +80,7 @@ export class BackendClient {
 
   sendTransaction(
     accountId: string,
-    type: string,
+    type: 'INCOME' | 'EXPENSE',
     amount: number,
     category: string,
     merchant: string,

@@ -1,60 +1,48 @@
-import { asObject, readAmount, readKind, readText } from './json.ts';
+import type { AccountJson } from '../contract/index.ts';
+import { asObject, readAmount, readChoice, readText } from './json.ts';
 
-export type AccountType = 'DEBIT' | 'CREDIT';
+export type AccountType = AccountJson['type'];
 
-export interface AccountFields {
+/** The four figures that money moves; everything else about an account stays as it was made. */
+export interface AccountAmounts {
+  balance: number;
+  available_limit: number;
+  used_limit: number;
+  current_bill: number;
+}
+
+export interface AccountFields extends Partial<AccountAmounts> {
   id: string;
   name: string;
-  type?: string;
+  type?: AccountType;
   account_no?: string;
   logo?: string;
   color?: string;
   icon?: string;
-  balance?: number;
   total_limit?: number;
-  available_limit?: number;
-  used_limit?: number;
-  current_bill?: number;
   due_date?: string;
   is_primary?: boolean;
 }
 
-/** The JSON object form of an account, keys in the order they are written. */
-export interface AccountJson {
-  id: string;
-  name: string;
-  type: string;
-  account_no: string;
-  logo: string;
-  color: string;
-  icon: string;
-  balance: number;
-  total_limit: number;
-  available_limit: number;
-  used_limit: number;
-  current_bill: number;
-  due_date: string;
-  is_primary: boolean;
-}
+const ACCOUNT_TYPES: readonly AccountType[] = ['DEBIT', 'CREDIT'];
 
 /**
- * A savings account, wallet, cash pocket, credit card or pay-later line.
- * Only the four amounts `balance`, `available_limit`, `used_limit` and `current_bill` change after creation,
- * and only through the ledger rules.
+ * A savings account, wallet, cash pocket, credit card or pay-later line. An account is a value: the ledger
+ * rules give a new one with other amounts instead of changing it, so whoever holds one can trust it.
  */
 export class Account {
   readonly id: string;
   readonly name: string;
-  readonly type: string;
+  readonly type: AccountType;
   readonly account_no: string;
   readonly logo: string;
   readonly color: string;
   readonly icon: string;
-  balance: number;
+  readonly balance: number;
   readonly total_limit: number;
-  available_limit: number;
-  used_limit: number;
-  current_bill: number;
+  readonly available_limit: number;
+  readonly used_limit: number;
+  readonly current_bill: number;
   readonly due_date: string;
   readonly is_primary: boolean;
 
@@ -75,13 +63,16 @@ export class Account {
     this.is_primary = fields.is_primary ?? false;
   }
 
-  /** Reads a decoded JSON object; a wrongly typed amount throws and fails the whole record. */
+  /**
+   * Reads a decoded JSON object. A wrongly typed amount, or a kind other than DEBIT or CREDIT, throws and
+   * fails the whole record.
+   */
   static fromJson(value: unknown): Account {
     const json = asObject(value, 'account');
     return new Account({
       id: readText(json, 'id', ''),
       name: readText(json, 'name', 'Akun'),
-      type: readKind(json, 'type', 'DEBIT'),
+      type: readChoice(json, 'type', ACCOUNT_TYPES, 'DEBIT'),
       account_no: readText(json, 'account_no', '-'),
       logo: readText(json, 'logo', 'cash'),
       color: readText(json, 'color', '#6366F1'),
@@ -94,6 +85,20 @@ export class Account {
       due_date: readText(json, 'due_date', ''),
       is_primary: json.is_primary === true,
     });
+  }
+
+  /** The same account with other amounts. */
+  withAmounts(amounts: AccountAmounts): Account {
+    return new Account({ ...this.toJson(), ...amounts });
+  }
+
+  amounts(): AccountAmounts {
+    return {
+      balance: this.balance,
+      available_limit: this.available_limit,
+      used_limit: this.used_limit,
+      current_bill: this.current_bill,
+    };
   }
 
   toJson(): AccountJson {

@@ -1,26 +1,41 @@
+import { SUMMARY_KEYS } from '../contract/index.ts';
+import type { SummaryJson } from '../contract/index.ts';
 import { asObject, readAmount } from './json.ts';
-
-export const SUMMARY_KEYS = [
-  'total_liquid_cash',
-  'total_credit_limit',
-  'total_credit_available',
-  'total_credit_used',
-  'total_active_bills',
-  'net_worth',
-  'monthly_income',
-] as const;
-
-export type SummaryKey = (typeof SUMMARY_KEYS)[number];
+import type { AccountTotals } from './ledger.ts';
 
 /** The seven totals the backend computes; read only, never written by the app. */
-export type FinanceSummary = Record<SummaryKey, number>;
+export type FinanceSummary = SummaryJson;
 
 export const FinanceSummary = {
   empty(): FinanceSummary {
-    return Object.fromEntries(SUMMARY_KEYS.map((key) => [key, 0])) as FinanceSummary;
+    return {
+      total_liquid_cash: 0,
+      total_credit_limit: 0,
+      total_credit_available: 0,
+      total_credit_used: 0,
+      total_active_bills: 0,
+      net_worth: 0,
+      monthly_income: 0,
+    };
   },
+
   fromJson(value: unknown): FinanceSummary {
     const json = asObject(value, 'summary');
-    return Object.fromEntries(SUMMARY_KEYS.map((key) => [key, readAmount(json, key)])) as FinanceSummary;
+    const summary = FinanceSummary.empty();
+    for (const key of SUMMARY_KEYS) summary[key] = readAmount(json, key);
+    return summary;
+  },
+
+  /** The summary of the accounts' totals and this month's income. */
+  of(totals: AccountTotals, monthlyIncome: number): FinanceSummary {
+    return {
+      total_liquid_cash: totals.totalCash,
+      total_credit_limit: totals.totalCreditLimit,
+      total_credit_available: totals.totalAvailableLimit,
+      total_credit_used: totals.totalUsedLimit,
+      total_active_bills: totals.totalActiveBills,
+      net_worth: totals.netWorth,
+      monthly_income: monthlyIncome,
+    };
   },
 };

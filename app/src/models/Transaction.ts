@@ -1,6 +1,7 @@
-import { asObject, readAmount, readKind, readText } from './json.ts';
+import type { TransactionJson } from '../contract/index.ts';
+import { asObject, readAmount, readChoice, readText } from './json.ts';
 
-export type TransactionType = 'INCOME' | 'EXPENSE' | 'TRANSFER';
+export type TransactionType = TransactionJson['type'];
 
 export interface TransactionFields {
   id: string;
@@ -8,28 +9,17 @@ export interface TransactionFields {
   account_id: string;
   account_name: string;
   account_logo: string;
-  type: string;
+  type: TransactionType;
   amount: number;
   category: string;
   merchant: string;
   note: string;
   due_date?: string | null;
+  admin_fee?: number;
+  to_account_id?: string | null;
 }
 
-/** The JSON object form of a transaction, keys in the order they are written. */
-export interface TransactionJson {
-  id: string;
-  date: string;
-  account_id: string;
-  account_name: string;
-  account_logo: string;
-  type: string;
-  amount: number;
-  category: string;
-  merchant: string;
-  note: string;
-  due_date: string | null;
-}
+const TRANSACTION_TYPES: readonly TransactionType[] = ['INCOME', 'EXPENSE', 'TRANSFER'];
 
 /** One income, expense, transfer or bill payment; never changed once made. */
 export class Transaction {
@@ -38,13 +28,17 @@ export class Transaction {
   readonly account_id: string;
   readonly account_name: string;
   readonly account_logo: string;
-  readonly type: string;
+  readonly type: TransactionType;
   readonly amount: number;
   readonly category: string;
   readonly merchant: string;
   readonly note: string;
   /** Absent (null) unless a bill due date was entered with the expense. */
   readonly due_date: string | null;
+  /** What a transfer cost its source on top of the amount; 0 for incomes and expenses. */
+  readonly admin_fee: number;
+  /** Where a transfer went; null for incomes and expenses, and for old transfers whose target is unknown. */
+  readonly to_account_id: string | null;
 
   constructor(fields: TransactionFields) {
     this.id = fields.id;
@@ -58,23 +52,27 @@ export class Transaction {
     this.merchant = fields.merchant;
     this.note = fields.note;
     this.due_date = fields.due_date ?? null;
+    this.admin_fee = fields.admin_fee ?? 0;
+    this.to_account_id = fields.to_account_id ?? null;
   }
 
+  /** Reads a decoded JSON object; records made before the fee was kept read as fee 0 and no target. */
   static fromJson(value: unknown): Transaction {
     const json = asObject(value, 'transaction');
-    const dueDate = json.due_date;
     return new Transaction({
       id: readText(json, 'id', ''),
       date: readText(json, 'date', ''),
       account_id: readText(json, 'account_id', ''),
       account_name: readText(json, 'account_name', ''),
       account_logo: readText(json, 'account_logo', 'cash'),
-      type: readKind(json, 'type', 'EXPENSE'),
+      type: readChoice(json, 'type', TRANSACTION_TYPES, 'EXPENSE'),
       amount: readAmount(json, 'amount'),
       category: readText(json, 'category', 'Lainnya'),
       merchant: readText(json, 'merchant', 'Transaksi'),
       note: readText(json, 'note', ''),
-      due_date: dueDate === undefined || dueDate === null ? null : readText(json, 'due_date', ''),
+      due_date: readOptionalText(json.due_date),
+      admin_fee: readAmount(json, 'admin_fee'),
+      to_account_id: readOptionalText(json.to_account_id),
     });
   }
 
@@ -91,6 +89,13 @@ export class Transaction {
       merchant: this.merchant,
       note: this.note,
       due_date: this.due_date,
+      admin_fee: this.admin_fee,
+      to_account_id: this.to_account_id,
     };
   }
+}
+
+function readOptionalText(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  return readText({ value }, 'value', '');
 }

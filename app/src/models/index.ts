@@ -1,21 +1,38 @@
 export { Account } from './Account.ts';
-export type { AccountFields, AccountJson, AccountType } from './Account.ts';
+export type { AccountAmounts, AccountFields, AccountType } from './Account.ts';
 export { Transaction } from './Transaction.ts';
-export type { TransactionFields, TransactionJson, TransactionType } from './Transaction.ts';
-export { FinanceSummary, SUMMARY_KEYS } from './FinanceSummary.ts';
-export type { SummaryKey } from './FinanceSummary.ts';
+export type { TransactionFields, TransactionType } from './Transaction.ts';
+export type { AccountJson, TransactionJson, SummaryKey } from '../contract/index.ts';
+export { FinanceSummary } from './FinanceSummary.ts';
 export { RecordReadError } from './json.ts';
 export {
-  applyExpense,
-  applyIncome,
-  applyTransaction,
-  applyTransferDestination,
-  applyTransferSource,
+  LedgerText,
   creditAccountsOf,
   debitAccountsOf,
+  openingProblem,
+  payableOf,
+  planChange,
+  planReversal,
   totalsOf,
+  withChanged,
 } from './ledger.ts';
-export type { AccountTotals } from './ledger.ts';
+export type {
+  AccountTotals,
+  EntryRequest,
+  EntryType,
+  LedgerOutcome,
+  LedgerRequest,
+  RecordedChange,
+  TransferRequest,
+} from './ledger.ts';
+export {
+  TRANSFER_CATEGORY,
+  entryRecord,
+  entryRequest,
+  transferRecord,
+  transferRequest,
+} from './changeRecords.ts';
+export type { RecordStamp } from './changeRecords.ts';
 export { IdMaker } from './ids.ts';
 export { TRANSACTION_CATEGORIES } from './categories.ts';
 export type { TransactionCategory } from './categories.ts';

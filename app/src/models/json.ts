@@ -20,11 +20,22 @@ export function readText(json: JsonObject, key: string, fallback: string): strin
   return String(value);
 }
 
-/** Like readText, upper-cased when present; the fallback is used as given. */
-export function readKind(json: JsonObject, key: string, fallback: string): string {
+/**
+ * A kind such as "DEBIT" or "EXPENSE": read upper-cased, the fallback when missing. A kind outside the
+ * choices fails the whole record, since no rule of the app could handle it.
+ */
+export function readChoice<T extends string>(
+  json: JsonObject,
+  key: string,
+  choices: readonly T[],
+  fallback: T,
+): T {
   const value = json[key];
   if (value === undefined || value === null) return fallback;
-  return readText(json, key, fallback).toUpperCase();
+  const kind = readText(json, key, fallback).toUpperCase();
+  const known = choices.find((choice) => choice === kind);
+  if (known === undefined) throw new RecordReadError(`"${key}" must be one of ${choices.join(', ')}`);
+  return known;
 }
 
 /**

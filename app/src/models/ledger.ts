@@ -1,54 +1,223 @@
-import type { Account } from './Account.ts';
+import { groupThousands } from '../format/rupiah.ts';
+import type { Account, AccountAmounts } from './Account.ts';
 
 /**
- * How recording money changes an account. Each rule changes the account in place; an account whose type
- * is neither DEBIT nor CREDIT is left alone. The server applies the very same rules, so the phone's local
- * figures and the server's agree to the rupiah.
+ * The one rule that decides whether a change of money may happen and what it does to each account. The
+ * forms, the assistant and the server all ask it, so each refuses the same things with the same words.
+ *
+ * It keeps one invariant. With M = the DEBIT balances minus the CREDIT used limits, an expense of X moves
+ * M by exactly -X, an income by +X, a transfer by exactly -fee, and undoing a change moves it back by
+ * exactly what the change moved. Nothing is clamped: a change that would need clamping is refused, so every
+ * change can be undone to the rupiah.
  */
 
-function clampToLimit(value: number, account: Account): number {
-  return Math.min(Math.max(value, 0), Math.max(account.total_limit, 0));
+export type EntryType = 'INCOME' | 'EXPENSE';
+
+export interface EntryRequest {
+  kind: 'entry';
+  type: EntryType;
+  account_id: string;
+  amount: number;
 }
 
-export function applyExpense(account: Account, amount: number): void {
-  if (account.type === 'DEBIT') {
-    account.balance -= amount;
-  } else if (account.type === 'CREDIT') {
-    account.available_limit = clampToLimit(account.available_limit - amount, account);
-    account.used_limit += amount;
-    account.current_bill += amount;
+export interface TransferRequest {
+  kind: 'transfer';
+  from_account_id: string;
+  to_account_id: string;
+  amount: number;
+  admin_fee: number;
+}
+
+export type LedgerRequest = EntryRequest | TransferRequest;
+
+/** What a recorded change did, enough to undo it: a stored transaction has all of it. */
+export interface RecordedChange {
+  type: 'INCOME' | 'EXPENSE' | 'TRANSFER';
+  account_id: string;
+  amount: number;
+  admin_fee: number;
+  to_account_id: string | null;
+}
+
+export type LedgerOutcome =
+  { ok: true; accounts: Account[] } | { ok: false; missing: boolean; message: string };
+
+export const LedgerText = {
+  accountMissing: 'Rekening tidak ditemukan',
+  sourceMissing: 'Rekening asal tidak ditemukan',
+  targetMissing: 'Rekening tujuan tidak ditemukan',
+  sameAccount: 'Rekening asal dan tujuan tidak boleh sama',
+  invalidAmount: 'Nominal harus bilangan bulat rupiah minimal 1',
+  invalidFee: 'Biaya admin harus bilangan bulat rupiah, 0 atau lebih',
+  unknownTarget: 'Rekening tujuan transfer lama ini tidak diketahui, jadi tidak bisa dibatalkan',
+  balanceShort: (account: Account, needed: number) =>
+    `Saldo ${account.name} tidak cukup (Butuh Rp ${groupThousands(needed)}, ` +
+    `Saldo Rp ${groupThousands(account.balance)})`,
+  limitShort: (account: Account, needed: number) =>
+    `Sisa limit ${account.name} tidak cukup (Butuh Rp ${groupThousands(needed)}, ` +
+    `Sisa Limit Rp ${groupThousands(account.available_limit)})`,
+  incomeToCredit: (account: Account) =>
+    `Pemasukan hanya bisa dicatat ke rekening tabungan atau dompet, bukan ke ${account.name}.`,
+  nothingToPay: (account: Account) => `${account.name} tidak punya tagihan yang perlu dibayar`,
+  overpaid: (account: Account) =>
+    `Pembayaran melebihi tagihan ${account.name} (Tagihan Rp ${groupThousands(payableOf(account))})`,
+  outOfRange: (account: Account) => `Jumlah di rekening ${account.name} melampaui batas yang didukung`,
+  negativeLimit: (account: Account) => `Sisa limit ${account.name} tidak boleh negatif`,
+  limitAboveTotal: (account: Account) =>
+    `Sisa limit ${account.name} melebihi total limit (Rp ${groupThousands(account.total_limit)})`,
+  negativeBill: (account: Account) => `Tagihan ${account.name} tidak boleh negatif`,
+  billAboveUsed: (account: Account) =>
+    `Tagihan ${account.name} melebihi limit yang terpakai (Rp ${groupThousands(account.used_limit)})`,
+  creditBalance: (account: Account) => `Kartu kredit atau paylater ${account.name} tidak menyimpan saldo`,
+} as const;
+
+type Delta = AccountAmounts;
+
+const NO_CHANGE: Delta = { balance: 0, available_limit: 0, used_limit: 0, current_bill: 0 };
+
+/** Money arriving at (+) or leaving (-) an account, by its kind. */
+function moneyIn(account: Account, amount: number): Delta {
+  if (account.type === 'DEBIT') return { ...NO_CHANGE, balance: amount };
+  // Paying into a credit line frees limit and lowers the bill; spending on it does the reverse.
+  return { balance: 0, available_limit: amount, used_limit: -amount, current_bill: -amount };
+}
+
+/** A credit line's cash advance or transfer out: limit used, but not (yet) billed. */
+function transferOut(account: Account, total: number): Delta {
+  if (account.type === 'DEBIT') return { ...NO_CHANGE, balance: -total };
+  return { ...NO_CHANGE, available_limit: -total, used_limit: total };
+}
+
+/** The most a credit line can be paid: its bill, and never more than it has in use. */
+export function payableOf(account: Account): number {
+  return Math.max(0, Math.min(account.current_bill, account.used_limit));
+}
+
+function isWholeAmount(value: number, minimum: number): boolean {
+  return Number.isSafeInteger(value) && value >= minimum;
+}
+
+function refuse(message: string, missing = false): LedgerOutcome {
+  return { ok: false, missing, message };
+}
+
+interface Effect {
+  account: Account;
+  delta: Delta;
+}
+
+function applied(effects: readonly Effect[], sign: 1 | -1): LedgerOutcome {
+  const accounts: Account[] = [];
+  for (const { account, delta } of effects) {
+    const next = account.withAmounts({
+      balance: account.balance + sign * delta.balance,
+      available_limit: account.available_limit + sign * delta.available_limit,
+      used_limit: account.used_limit + sign * delta.used_limit,
+      current_bill: account.current_bill + sign * delta.current_bill,
+    });
+    const amounts = Object.values(next.amounts());
+    if (!amounts.every(Number.isSafeInteger)) return refuse(LedgerText.outOfRange(account));
+    accounts.push(next);
   }
+  return { ok: true, accounts };
 }
 
-export function applyIncome(account: Account, amount: number): void {
-  if (account.type === 'DEBIT') account.balance += amount;
+function byId(accounts: readonly Account[], id: string): Account | undefined {
+  return accounts.find((account) => account.id === id);
 }
 
-/** The money leaving the source of a transfer: the amount plus the fee. */
-export function applyTransferSource(account: Account, amount: number, fee: number): void {
-  if (account.type === 'DEBIT') {
-    account.balance -= amount + fee;
-  } else if (account.type === 'CREDIT') {
-    account.available_limit = clampToLimit(account.available_limit - amount - fee, account);
-    account.used_limit = clampToLimit(account.used_limit + amount + fee, account);
+function entryEffects(request: EntryRequest, accounts: readonly Account[]): Effect[] | LedgerOutcome {
+  const account = byId(accounts, request.account_id);
+  if (!account) return refuse(LedgerText.accountMissing, true);
+  if (request.type === 'INCOME') {
+    if (account.type === 'CREDIT') return refuse(LedgerText.incomeToCredit(account));
+    return [{ account, delta: moneyIn(account, request.amount) }];
   }
-}
-
-/** The money arriving at the destination; paying into a credit line frees limit and lowers the bill. */
-export function applyTransferDestination(account: Account, amount: number): void {
-  if (account.type === 'DEBIT') {
-    account.balance += amount;
-  } else if (account.type === 'CREDIT') {
-    account.available_limit = clampToLimit(account.available_limit + amount, account);
-    account.used_limit = clampToLimit(account.used_limit - amount, account);
-    account.current_bill = clampToLimit(account.current_bill - amount, account);
+  // A savings balance may go below zero (an overdraft is real); a credit line cannot pass its limit.
+  if (account.type === 'CREDIT' && request.amount > account.available_limit) {
+    return refuse(LedgerText.limitShort(account, request.amount));
   }
+  return [{ account, delta: moneyIn(account, -request.amount) }];
 }
 
-/** Applies the income or expense rule for a transaction type; other types change nothing. */
-export function applyTransaction(account: Account, type: string, amount: number): void {
-  if (type === 'EXPENSE') applyExpense(account, amount);
-  else if (type === 'INCOME') applyIncome(account, amount);
+function transferEffects(request: TransferRequest, accounts: readonly Account[]): Effect[] | LedgerOutcome {
+  if (request.from_account_id === request.to_account_id) return refuse(LedgerText.sameAccount);
+  const source = byId(accounts, request.from_account_id);
+  if (!source) return refuse(LedgerText.sourceMissing, true);
+  const target = byId(accounts, request.to_account_id);
+  if (!target) return refuse(LedgerText.targetMissing, true);
+  const total = request.amount + request.admin_fee;
+  if (!Number.isSafeInteger(total)) return refuse(LedgerText.outOfRange(source));
+  if (source.type === 'DEBIT' && total > source.balance)
+    return refuse(LedgerText.balanceShort(source, total));
+  if (source.type === 'CREDIT' && total > source.available_limit) {
+    return refuse(LedgerText.limitShort(source, total));
+  }
+  if (target.type === 'CREDIT' && request.amount > payableOf(target)) {
+    return refuse(payableOf(target) === 0 ? LedgerText.nothingToPay(target) : LedgerText.overpaid(target));
+  }
+  return [
+    { account: source, delta: transferOut(source, total) },
+    { account: target, delta: moneyIn(target, request.amount) },
+  ];
+}
+
+/**
+ * May this change happen, and what does it do? On success, the new values of the accounts it touches (the
+ * account, or the source then the destination); the given accounts are not changed.
+ */
+export function planChange(accounts: readonly Account[], request: LedgerRequest): LedgerOutcome {
+  if (!isWholeAmount(request.amount, 1)) return refuse(LedgerText.invalidAmount);
+  if (request.kind === 'transfer' && !isWholeAmount(request.admin_fee, 0))
+    return refuse(LedgerText.invalidFee);
+  const effects =
+    request.kind === 'entry' ? entryEffects(request, accounts) : transferEffects(request, accounts);
+  return Array.isArray(effects) ? applied(effects, 1) : effects;
+}
+
+/**
+ * Undoes a recorded change exactly: every account it touched moves back by what it moved. Undoing is never
+ * refused for the figures it leaves (removing an income that was spent leaves the balance below zero, as the
+ * books then are); only a missing account stops it.
+ */
+export function planReversal(accounts: readonly Account[], recorded: RecordedChange): LedgerOutcome {
+  const account = byId(accounts, recorded.account_id);
+  if (!account) return refuse(LedgerText.accountMissing, true);
+  if (recorded.type !== 'TRANSFER') {
+    const signed = recorded.type === 'INCOME' ? recorded.amount : -recorded.amount;
+    return applied([{ account, delta: moneyIn(account, signed) }], -1);
+  }
+  if (recorded.to_account_id === null) return refuse(LedgerText.unknownTarget);
+  const target = byId(accounts, recorded.to_account_id);
+  if (!target) return refuse(LedgerText.targetMissing, true);
+  return applied(
+    [
+      { account, delta: transferOut(account, recorded.amount + recorded.admin_fee) },
+      { account: target, delta: moneyIn(target, recorded.amount) },
+    ],
+    -1,
+  );
+}
+
+/**
+ * Whether a new account's figures hang together, or the message that stops it. A credit line's used and
+ * remaining limits must fit its total and its bill must be part of what is used: otherwise paying the bill
+ * could not lower the used limit by what was paid.
+ */
+export function openingProblem(account: Account): string | null {
+  if (account.type === 'DEBIT') return null;
+  if (account.balance !== 0) return LedgerText.creditBalance(account);
+  if (account.available_limit < 0) return LedgerText.negativeLimit(account);
+  if (account.available_limit + account.used_limit > account.total_limit)
+    return LedgerText.limitAboveTotal(account);
+  if (account.current_bill < 0) return LedgerText.negativeBill(account);
+  if (account.current_bill > account.used_limit) return LedgerText.billAboveUsed(account);
+  return null;
+}
+
+/** The accounts with the changed ones put in their places. */
+export function withChanged(accounts: readonly Account[], changed: readonly Account[]): Account[] {
+  return accounts.map((account) => changed.find((next) => next.id === account.id) ?? account);
 }
 
 export interface AccountTotals {
@@ -68,7 +237,6 @@ export function creditAccountsOf<A extends Account>(accounts: readonly A[]): A[]
   return accounts.filter((account) => account.type === 'CREDIT');
 }
 
-/** Totals over the accounts; an account of any other type counts in none of them. */
 export function totalsOf(accounts: readonly Account[]): AccountTotals {
   let totalCash = 0;
   let totalCreditLimit = 0;
@@ -78,7 +246,7 @@ export function totalsOf(accounts: readonly Account[]): AccountTotals {
   for (const account of accounts) {
     if (account.type === 'DEBIT') {
       totalCash += account.balance;
-    } else if (account.type === 'CREDIT') {
+    } else {
       totalCreditLimit += account.total_limit;
       totalAvailableLimit += account.available_limit;
       totalUsedLimit += account.used_limit;

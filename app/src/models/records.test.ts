@@ -40,6 +40,7 @@ describe('Account.fromJson', () => {
     ['a boolean limit', { total_limit: true }],
     ['an amount beyond the safe range', { used_limit: 2 ** 60 }],
     ['a non-finite amount', { current_bill: Number.POSITIVE_INFINITY }],
+    ['a kind other than DEBIT or CREDIT', { type: 'LOAN' }],
   ])('fails the whole record for %s', (_name, extra) => {
     expect(() => Account.fromJson({ id: 'x', ...extra })).toThrow(TypeError);
   });
@@ -83,6 +84,8 @@ describe('Transaction', () => {
       merchant: 'Transaksi',
       note: '',
       due_date: null,
+      admin_fee: 0,
+      to_account_id: null,
     });
     expect(Object.keys(json)).toEqual([
       'id',
@@ -96,7 +99,20 @@ describe('Transaction', () => {
       'merchant',
       'note',
       'due_date',
+      'admin_fee',
+      'to_account_id',
     ]);
+  });
+
+  it('keeps a transfer’s fee and destination', () => {
+    const tx = Transaction.fromJson({
+      id: 't',
+      type: 'transfer',
+      amount: 100,
+      admin_fee: 2500,
+      to_account_id: 'acc_2',
+    });
+    expect([tx.type, tx.admin_fee, tx.to_account_id]).toEqual(['TRANSFER', 2500, 'acc_2']);
   });
 
   it('keeps a due date and upper-cases the type', () => {
@@ -104,8 +120,12 @@ describe('Transaction', () => {
     expect([tx.type, tx.due_date]).toEqual(['INCOME', '2026-09-17']);
   });
 
-  it('fails the record when the amount is quoted', () => {
-    expect(() => Transaction.fromJson({ id: 't', amount: '15000' })).toThrow(TypeError);
+  it.each([
+    ['a quoted amount', { amount: '15000' }],
+    ['an unknown kind', { type: 'REFUND' }],
+    ['a quoted fee', { admin_fee: '2500' }],
+  ])('fails the record for %s', (_name, extra) => {
+    expect(() => Transaction.fromJson({ id: 't', ...extra })).toThrow(TypeError);
   });
 
   it('survives a round trip through JSON text', () => {

@@ -1,15 +1,18 @@
 import type { BackendClient, SendResult } from '../backend/BackendClient.ts';
-import { formatTimeHHmm, transferNoteWithFee } from '../format/index.ts';
+import { formatTimeHHmm } from '../format/index.ts';
 import {
   Account,
   IdMaker,
   Transaction,
-  applyTransaction,
-  applyTransferDestination,
-  applyTransferSource,
   creditAccountsOf,
   debitAccountsOf,
+  entryRecord,
+  entryRequest,
+  planChange,
   totalsOf,
+  transferRecord,
+  transferRequest,
+  withChanged,
 } from '../models/index.ts';
 import type { AssetReader } from '../platform/assets.ts';
 import type { Clock } from '../platform/clock.ts';
@@ -23,7 +26,6 @@ export const CACHE_ACCOUNTS_KEY = 'cached_accounts';
 export const CACHE_TRANSACTIONS_KEY = 'cached_transactions';
 export const SEED_ACCOUNTS_PATH = 'assets/data/accounts.json';
 export const SEED_TRANSACTIONS_PATH = 'assets/data/transactions.json';
-export const TRANSFER_CATEGORY = 'Pindah Saldo / Bayar Tagihan';
 
 export interface FinanceStoreDeps {
   client: BackendClient;
@@ -226,7 +228,7 @@ export class FinanceStore {
 
   addTransaction(
     accountId: string,
-    type: string,
+    type: 'INCOME' | 'EXPENSE',
     amount: number,
     category: string,
     merchant: string,
@@ -286,54 +288,22 @@ export class FinanceStore {
 
   /** Applies a change to the lists as the phone shows it, from the request it stands for. */
   private replay(change: PendingChange): void {
-    const date = formatTimeHHmm(new Date(change.createdAt));
     if (change.kind === 'account') {
       this.upsertAccount(Account.fromJson(change.body));
-    } else if (change.kind === 'transaction') {
-      const body = change.body;
-      const account = this.findAccount(body.account_id);
-      // An unknown account changes nothing here; the request still goes to the server.
-      if (!account) return;
-      applyTransaction(account, body.type, body.amount);
-      this.transactions = [
-        new Transaction({
-          id: change.id,
-          date,
-          account_id: body.account_id,
-          account_name: account.name,
-          account_logo: account.logo,
-          type: body.type,
-          amount: body.amount,
-          category: body.category,
-          merchant: body.merchant,
-          note: body.note,
-          due_date: body.due_date,
-        }),
-        ...this.transactions,
-      ];
-    } else {
-      const body = change.body;
-      const from = this.findAccount(body.from_account_id);
-      const to = this.findAccount(body.to_account_id);
-      if (!from || !to) return;
-      applyTransferSource(from, body.amount, body.admin_fee);
-      applyTransferDestination(to, body.amount);
-      this.transactions = [
-        new Transaction({
-          id: change.id,
-          date,
-          account_id: from.id,
-          account_name: `${from.name} → ${to.name}`,
-          account_logo: from.logo,
-          type: 'TRANSFER',
-          amount: body.amount,
-          category: TRANSFER_CATEGORY,
-          merchant: to.name,
-          note: transferNoteWithFee(body.note, body.admin_fee),
-        }),
-        ...this.transactions,
-      ];
+      return;
     }
+    const request = change.kind === 'transaction' ? entryRequest(change.body) : transferRequest(change.body);
+    const outcome = planChange(this.accounts, request);
+    // A change the ledger refuses changes nothing here; the server's answer settles it.
+    if (!outcome.ok) return;
+    const stamp = { id: change.id, date: formatTimeHHmm(new Date(change.createdAt)) };
+    const [first, second] = outcome.accounts;
+    const transaction =
+      change.kind === 'transaction'
+        ? entryRecord(stamp, first, change.body)
+        : transferRecord(stamp, first, second, change.body);
+    this.accounts = withChanged(this.accounts, outcome.accounts);
+    this.transactions = [transaction, ...this.transactions];
   }
 
   private upsertAccount(account: Account): void {

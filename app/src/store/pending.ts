@@ -1,5 +1,4 @@
-import type { AccountJson } from '../models/index.ts';
-import type { TransactionBody, TransferBody } from '../backend/BackendClient.ts';
+import type { AccountJson, TransactionBody, TransferBody } from '../contract/index.ts';
 
 export const PENDING_KEY = 'talimora_pending_changes';
 

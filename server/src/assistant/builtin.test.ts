@@ -154,7 +154,7 @@ describe('built-in assistant, questions', () => {
 
   it('warns when the cash does not cover the bills', () => {
     const { finance, reply } = setup();
-    finance.accounts.find((account) => account.id === 'acc_mandiri')!.balance = 0;
+    finance.setBalance('acc_mandiri', 0);
     expect(reply('sisa uang aman?').message).toContain('kurang Rp 3.119.910');
   });
 

@@ -1,8 +1,8 @@
-import type { Account } from '../../../app/src/models/index.ts';
+import { type Account, LedgerText } from '../../../app/src/models/index.ts';
 import { formatRupiah } from '../../../app/src/format/index.ts';
 import { HttpError } from '../http/errors.ts';
 import { FALLBACK_EXPENSE_CATEGORY, INCOME_CATEGORY, knownCategory } from './categories.ts';
-import type { AssistantFinance, RecordAction } from './types.ts';
+import type { AssistantFinance, RecordAction, RecordedEntry } from './types.ts';
 
 export const ASSISTANT_NOTE = 'Dicatat oleh Talimora AI';
 const MAX_MERCHANT_LENGTH = 60;
@@ -18,8 +18,7 @@ export interface EntryRequest {
 }
 
 export type EntryOutcome =
-  | { ok: true; action: RecordAction; account: Account | undefined; message: string }
-  | { ok: false; message: string };
+  { ok: true; action: RecordAction; account: Account; message: string } | { ok: false; message: string };
 
 function textOf(value: unknown, maxLength: number): string {
   return typeof value === 'string' ? value.trim().slice(0, maxLength).trim() : '';
@@ -36,13 +35,13 @@ export function standingText(account: Account): string {
   return `Saldo ${account.name} sekarang ${formatRupiah(account.balance)}.`;
 }
 
-function confirmationText(action: RecordAction, account: Account | undefined): string {
+function confirmationText(action: RecordAction, account: Account): string {
   const amount = formatRupiah(action.amount);
   const head =
     action.transaction_type === 'EXPENSE'
       ? `✅ Tercatat: pengeluaran ${amount} untuk ${action.merchant} (${action.category}) dari ${action.account_name}.`
       : `✅ Tercatat: pemasukan ${amount} (${action.merchant}) ke ${action.account_name}.`;
-  return account ? `${head}\n${standingText(account)}` : head;
+  return `${head}\n${standingText(account)}`;
 }
 
 /**
@@ -59,33 +58,28 @@ export function recordEntry(finance: AssistantFinance, request: EntryRequest): E
   if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < 1) {
     return { ok: false, message: 'Nominal harus bilangan bulat rupiah minimal 1.' };
   }
-  const account = finance.listAccounts().find((candidate) => candidate.id === request.account_id);
-  if (!account) return { ok: false, message: 'Rekening tidak ditemukan' };
-  if (type === 'INCOME' && account.type !== 'DEBIT') {
-    return {
-      ok: false,
-      message: `Pemasukan hanya bisa dicatat ke rekening tabungan atau dompet, bukan ke ${account.name}.`,
-    };
-  }
+  if (typeof request.account_id !== 'string') return { ok: false, message: LedgerText.accountMissing };
   const category =
     knownCategory(request.category) ?? (type === 'INCOME' ? INCOME_CATEGORY : FALLBACK_EXPENSE_CATEGORY);
   const merchant = textOf(request.merchant, MAX_MERCHANT_LENGTH) || 'Transaksi';
   const note = textOf(request.note, MAX_NOTE_LENGTH) || ASSISTANT_NOTE;
-  let transactionId: string;
+  let recorded: RecordedEntry;
   try {
-    transactionId = finance.recordTransaction({
-      account_id: account.id,
+    // The ledger decides, with the same words as the app's forms and the server's own answers.
+    recorded = finance.recordTransaction({
+      account_id: request.account_id,
       type,
       amount,
       merchant,
       category,
       note,
       due_date: null,
-    }).id;
+    });
   } catch (error) {
     if (error instanceof HttpError) return { ok: false, message: error.message };
     return { ok: false, message: 'Transaksi gagal disimpan di server.' };
   }
+  const { account, transaction } = recorded;
   const action: RecordAction = {
     type: 'record_transaction',
     transaction_type: type,
@@ -94,8 +88,7 @@ export function recordEntry(finance: AssistantFinance, request: EntryRequest): E
     amount,
     merchant,
     category,
-    transaction_id: transactionId,
+    transaction_id: transaction.id,
   };
-  const after = finance.listAccounts().find((candidate) => candidate.id === account.id);
-  return { ok: true, action, account: after, message: confirmationText(action, after) };
+  return { ok: true, action, account, message: confirmationText(action, account) };
 }

@@ -1,21 +1,17 @@
 import type { Account, FinanceSummary, Transaction } from '../../../app/src/models/index.ts';
+import type { TransactionBody } from '../../../app/src/contract/index.ts';
 
 /** What the assistant needs of the finance service: reading the books and recording one entry. */
 export interface AssistantFinance {
   listAccounts(): Account[];
   listTransactions(): Transaction[];
   summary(): FinanceSummary;
-  recordTransaction(input: RecordInput): Transaction;
+  recordTransaction(body: TransactionBody): RecordedEntry;
 }
 
-export interface RecordInput {
-  account_id: string;
-  type: 'INCOME' | 'EXPENSE';
-  amount: number;
-  merchant: string;
-  category: string;
-  note: string;
-  due_date: string | null;
+export interface RecordedEntry {
+  transaction: Transaction;
+  account: Account;
 }
 
 /** Describes what the assistant recorded, so the app knows to reload. */

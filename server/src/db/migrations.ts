@@ -1,10 +1,33 @@
 import type { Database } from 'better-sqlite3';
 
+/** One schema change: SQL, or code for what SQL alone cannot say. */
+type Migration = string | ((db: Database) => void);
+
+/** The destination of an old transfer, when its stored merchant names exactly one account. */
+const FILL_TRANSFER_TARGETS = `UPDATE transactions
+  SET to_account_id = (SELECT a.id FROM accounts a WHERE a.name = transactions.merchant)
+  WHERE type = 'TRANSFER' AND to_account_id IS NULL
+    AND (SELECT COUNT(*) FROM accounts a WHERE a.name = transactions.merchant) = 1`;
+
+/** The note of an old transfer kept its fee as text: "(Biaya Admin: Rp 2.500)" at its end. */
+const FEE_IN_NOTE = / \(Biaya Admin: Rp (\d{1,3}(?:\.\d{3})*)\)$/;
+
+function fillTransferFees(db: Database): void {
+  const rows = db
+    .prepare<[], { seq: number; note: string }>("SELECT seq, note FROM transactions WHERE type = 'TRANSFER'")
+    .all();
+  const update = db.prepare<[number, number]>('UPDATE transactions SET admin_fee = ? WHERE seq = ?');
+  for (const row of rows) {
+    const match = FEE_IN_NOTE.exec(row.note);
+    if (match) update.run(Number(match[1].replaceAll('.', '')), row.seq);
+  }
+}
+
 /**
  * Schema changes in order; `PRAGMA user_version` records how many have run. Append new steps, never edit
  * one that has shipped.
  */
-const MIGRATIONS: readonly string[] = [
+const MIGRATIONS: readonly Migration[] = [
   `CREATE TABLE meta (
      key TEXT PRIMARY KEY,
      value TEXT NOT NULL
@@ -51,6 +74,23 @@ const MIGRATIONS: readonly string[] = [
      PRIMARY KEY (route, key)
    );
    CREATE INDEX idempotency_age ON idempotency (created_at);`,
+  // Transfers keep their fee and destination, so every row reconciles with the balances and can be undone;
+  // an account kind other than DEBIT or CREDIT is no longer accepted, and an old one is read by its limit;
+  // a replayed key must carry the same body; this month's income is kept as a running figure.
+  `ALTER TABLE transactions ADD COLUMN admin_fee INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE transactions ADD COLUMN to_account_id TEXT;
+   ${FILL_TRANSFER_TARGETS};
+   UPDATE accounts SET type = UPPER(type);
+   UPDATE accounts SET type = CASE WHEN total_limit > 0 THEN 'CREDIT' ELSE 'DEBIT' END
+     WHERE type NOT IN ('DEBIT', 'CREDIT');
+   ALTER TABLE idempotency ADD COLUMN fingerprint TEXT;
+   CREATE TABLE month_income (
+     zone TEXT NOT NULL,
+     month INTEGER NOT NULL,
+     amount INTEGER NOT NULL,
+     PRIMARY KEY (zone, month)
+   );`,
+  fillTransferFees,
 ];
 
 export function migrate(db: Database): void {
@@ -59,8 +99,10 @@ export function migrate(db: Database): void {
     throw new Error(`Database schema version ${current} is newer than this server (${MIGRATIONS.length})`);
   }
   for (let version = current; version < MIGRATIONS.length; version++) {
+    const step = MIGRATIONS[version];
     db.transaction(() => {
-      db.exec(MIGRATIONS[version]);
+      if (typeof step === 'string') db.exec(step);
+      else step(db);
       db.pragma(`user_version = ${version + 1}`);
     })();
   }

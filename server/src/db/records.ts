@@ -12,53 +12,45 @@ function accountOf(row: AccountRow): Account {
   return new Account({ ...row, is_primary: row.is_primary === 1 });
 }
 
+const TRANSACTION_COLUMNS = `id, date, account_id, account_name, account_logo, type, amount, category, merchant, note,
+  due_date, admin_fee, to_account_id`;
+
 /** The prepared statements for accounts and transactions; plain data in, records out. */
 export class Records {
   private readonly allAccounts: Statement<[], AccountRow>;
   private readonly oneAccount: Statement<[string], AccountRow>;
-  private readonly upsertAccount: Statement<[Record<string, unknown>]>;
+  private readonly insertAccount: Statement<[Record<string, unknown>]>;
   private readonly updateAmounts: Statement<[Record<string, unknown>]>;
   private readonly allTransactions: Statement<[], TransactionRow>;
   private readonly insertTx: Statement<[Record<string, unknown>]>;
   private readonly txExists: Statement<[string], { one: number }>;
-  private readonly incomesSince: Statement<[number], { amount: number; created_at: number }>;
   private readonly totalChanges: Statement<[], { changes: number }>;
 
   constructor(db: Database) {
     this.allAccounts = db.prepare('SELECT * FROM accounts ORDER BY position');
     this.totalChanges = db.prepare('SELECT total_changes() AS changes');
     this.oneAccount = db.prepare('SELECT * FROM accounts WHERE id = ?');
-    // A replaced account keeps its place in the list; a new one goes to the end.
-    this.upsertAccount = db.prepare(
+    // A new account goes to the end of the list.
+    this.insertAccount = db.prepare(
       `INSERT INTO accounts (id, position, name, type, account_no, logo, color, icon, balance, total_limit,
          available_limit, used_limit, current_bill, due_date, is_primary)
        VALUES (@id, (SELECT COALESCE(MAX(position), 0) + 1 FROM accounts), @name, @type, @account_no, @logo,
          @color, @icon, @balance, @total_limit, @available_limit, @used_limit, @current_bill, @due_date,
-         @is_primary)
-       ON CONFLICT (id) DO UPDATE SET name = excluded.name, type = excluded.type,
-         account_no = excluded.account_no, logo = excluded.logo, color = excluded.color, icon = excluded.icon,
-         balance = excluded.balance, total_limit = excluded.total_limit,
-         available_limit = excluded.available_limit, used_limit = excluded.used_limit,
-         current_bill = excluded.current_bill, due_date = excluded.due_date, is_primary = excluded.is_primary`,
+         @is_primary)`,
     );
     this.updateAmounts = db.prepare(
       `UPDATE accounts SET balance = @balance, available_limit = @available_limit, used_limit = @used_limit,
          current_bill = @current_bill WHERE id = @id`,
     );
     this.allTransactions = db.prepare(
-      `SELECT id, date, account_id, account_name, account_logo, type, amount, category, merchant, note, due_date
-       FROM transactions ORDER BY created_at DESC, seq DESC`,
+      `SELECT ${TRANSACTION_COLUMNS} FROM transactions ORDER BY created_at DESC, seq DESC`,
     );
     this.insertTx = db.prepare(
-      `INSERT INTO transactions (id, created_at, date, account_id, account_name, account_logo, type, amount,
-         category, merchant, note, due_date)
-       VALUES (@id, @created_at, @date, @account_id, @account_name, @account_logo, @type, @amount, @category,
-         @merchant, @note, @due_date)`,
+      `INSERT INTO transactions (created_at, ${TRANSACTION_COLUMNS})
+       VALUES (@created_at, @id, @date, @account_id, @account_name, @account_logo, @type, @amount, @category,
+         @merchant, @note, @due_date, @admin_fee, @to_account_id)`,
     );
     this.txExists = db.prepare('SELECT 1 AS one FROM transactions WHERE id = ?');
-    this.incomesSince = db.prepare(
-      "SELECT amount, created_at FROM transactions WHERE type = 'INCOME' AND created_at >= ?",
-    );
   }
 
   accounts(): Account[] {
@@ -70,18 +62,12 @@ export class Records {
     return row ? accountOf(row) : null;
   }
 
-  saveAccount(account: Account): void {
-    this.upsertAccount.run({ ...account.toJson(), is_primary: account.is_primary ? 1 : 0 });
+  addAccount(account: Account): void {
+    this.insertAccount.run({ ...account.toJson(), is_primary: account.is_primary ? 1 : 0 });
   }
 
   saveAmounts(account: Account): void {
-    this.updateAmounts.run({
-      id: account.id,
-      balance: account.balance,
-      available_limit: account.available_limit,
-      used_limit: account.used_limit,
-      current_bill: account.current_bill,
-    });
+    this.updateAmounts.run({ id: account.id, ...account.amounts() });
   }
 
   transactions(): Transaction[] {
@@ -94,10 +80,6 @@ export class Records {
 
   addTransaction(transaction: Transaction, createdAtMs: number): void {
     this.insertTx.run({ ...transaction.toJson(), created_at: createdAtMs });
-  }
-
-  incomesSinceMs(sinceMs: number): { amount: number; created_at: number }[] {
-    return this.incomesSince.all(sinceMs);
   }
 
   /** Rows changed through this connection so far, rolled-back changes included; grows with every write. */

@@ -31,7 +31,7 @@ export function seedOnce(db: Database, nowMs: number, seedDir: string = DEFAULT_
   );
   const records = new Records(db);
   db.transaction(() => {
-    for (const account of accounts) records.saveAccount(account);
+    for (const account of accounts) records.addAccount(account);
     // The seed files only carry display dates and are listed newest first: earlier entries get later times.
     transactions.forEach((transaction, index) => records.addTransaction(transaction, nowMs - index));
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, String(nowMs));

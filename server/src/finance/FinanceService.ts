@@ -1,60 +1,54 @@
 import type { Database } from 'better-sqlite3';
-import type { Account, FinanceSummary } from '../../../app/src/models/index.ts';
 import {
+  Account,
+  FinanceSummary,
   IdMaker,
-  Transaction,
-  applyTransaction,
-  applyTransferDestination,
-  applyTransferSource,
+  entryRecord,
+  entryRequest,
+  openingProblem,
+  planChange,
   totalsOf,
+  transferRecord,
+  transferRequest,
 } from '../../../app/src/models/index.ts';
-import { transferNoteWithFee } from '../../../app/src/format/index.ts';
+import type { LedgerOutcome, Transaction } from '../../../app/src/models/index.ts';
+import type { AccountBody, TransactionBody, TransferBody } from '../../../app/src/contract/index.ts';
+import { MonthIncome } from '../db/monthIncome.ts';
 import { Records } from '../db/records.ts';
 import { HttpError } from '../http/errors.ts';
 import { displayDate, monthKey } from './clockText.ts';
-
-export interface TransactionInput {
-  account_id: string;
-  type: 'INCOME' | 'EXPENSE';
-  amount: number;
-  merchant: string;
-  category: string;
-  note: string;
-  due_date: string | null;
-}
-
-export interface TransferInput {
-  from_account_id: string;
-  to_account_id: string;
-  amount: number;
-  admin_fee: number;
-  note: string;
-}
 
 export interface FinanceServiceOptions {
   /** The clock in milliseconds; tests set it. */
   nowMs?: () => number;
 }
 
-export const TRANSFER_CATEGORY = 'Pindah Saldo / Bayar Tagihan';
-export const ACCOUNT_NOT_FOUND = 'Rekening tidak ditemukan';
+export const ACCOUNT_EXISTS = 'Rekening dengan id ini sudah ada';
 
-const MAX_MONTH_MS = 32 * 24 * 60 * 60 * 1000;
+export interface RecordedEntry {
+  transaction: Transaction;
+  account: Account;
+}
 
-/** Refuses a change whose result no longer fits whole-rupiah arithmetic, before anything is written. */
-function checkAmounts(account: Account): void {
-  const amounts = [account.balance, account.available_limit, account.used_limit, account.current_bill];
-  if (!amounts.every(Number.isSafeInteger)) {
-    throw new HttpError(400, `Jumlah di rekening ${account.name} melampaui batas yang didukung`);
-  }
+export interface RecordedTransfer {
+  transaction: Transaction;
+  from: Account;
+  to: Account;
+}
+
+/** The ledger's refusal as the HTTP answer: 404 for an account that is not there, else 400. */
+function changedAccounts(outcome: LedgerOutcome): Account[] {
+  if (!outcome.ok) throw new HttpError(outcome.missing ? 404 : 400, outcome.message);
+  return outcome.accounts;
 }
 
 /**
  * The server's ledger: the master copy of accounts and transactions. Every change is one database
- * transaction and applies the same rules as the phone, from the app's own models.
+ * transaction, decided by the same rule as on the phone, from the app's own models.
  */
 export class FinanceService {
   private readonly records: Records;
+  private readonly monthIncome: MonthIncome;
   private readonly nowMs: () => number;
   private readonly ids: IdMaker;
 
@@ -66,6 +60,7 @@ export class FinanceService {
     options: FinanceServiceOptions = {},
   ) {
     this.records = new Records(db);
+    this.monthIncome = new MonthIncome(db, timeZone, (ms) => monthKey(ms, timeZone));
     this.nowMs = options.nowMs ?? Date.now;
     this.ids = new IdMaker(this.nowMs);
   }
@@ -102,90 +97,58 @@ export class FinanceService {
   }
 
   summary(): FinanceSummary {
-    const totals = totalsOf(this.records.accounts());
-    return {
-      total_liquid_cash: totals.totalCash,
-      total_credit_limit: totals.totalCreditLimit,
-      total_credit_available: totals.totalAvailableLimit,
-      total_credit_used: totals.totalUsedLimit,
-      total_active_bills: totals.totalActiveBills,
-      net_worth: totals.netWorth,
-      monthly_income: this.monthlyIncome(),
-    };
+    return FinanceSummary.of(
+      totalsOf(this.records.accounts()),
+      this.monthIncome.of(monthKey(this.nowMs(), this.timeZone)),
+    );
   }
 
-  /** Inserts the account, or replaces the one with the same id in its place. */
-  saveAccount(account: Account): Account {
+  /**
+   * Adds an account. Sending the same account again changes nothing; an account with the id of another is
+   * refused, since its figures may only change through transactions.
+   */
+  saveAccount(body: AccountBody): Account {
+    const account = Account.fromJson(body);
+    const problem = openingProblem(account);
+    if (problem) throw new HttpError(400, problem);
     return this.db.transaction(() => {
-      this.records.saveAccount(account);
+      const stored = this.records.account(account.id);
+      if (stored) {
+        if (JSON.stringify(stored.toJson()) !== JSON.stringify(account.toJson())) {
+          throw new HttpError(400, ACCOUNT_EXISTS);
+        }
+        return stored;
+      }
+      this.records.addAccount(account);
       this.checkTotals();
-      return this.records.account(account.id) as Account;
+      return account;
     })();
   }
 
-  recordTransaction(input: TransactionInput): Transaction {
+  recordTransaction(body: TransactionBody): RecordedEntry {
     return this.db.transaction(() => {
-      const account = this.records.account(input.account_id);
-      if (!account) throw new HttpError(404, ACCOUNT_NOT_FOUND);
-      applyTransaction(account, input.type, input.amount);
-      checkAmounts(account);
-      const { id, now } = this.newTransactionId();
-      const transaction = new Transaction({
-        id,
-        date: displayDate(now, this.timeZone),
-        account_id: account.id,
-        account_name: account.name,
-        account_logo: account.logo,
-        type: input.type,
-        amount: input.amount,
-        category: input.category,
-        merchant: input.merchant,
-        note: input.note,
-        due_date: input.due_date,
-      });
+      const [account] = changedAccounts(planChange(this.records.accounts(), entryRequest(body)));
+      const { stamp, now } = this.newStamp();
+      const transaction = entryRecord(stamp, account, body);
       this.records.saveAmounts(account);
       this.records.addTransaction(transaction, now);
+      if (body.type === 'INCOME') this.monthIncome.record(monthKey(now, this.timeZone), body.amount);
       this.checkTotals();
-      return transaction;
+      return { transaction, account };
     })();
   }
 
   /** Moves money or pays a bill: both accounts change, or neither. */
-  transfer(input: TransferInput): Transaction {
+  transfer(body: TransferBody): RecordedTransfer {
     return this.db.transaction(() => {
-      if (input.from_account_id === input.to_account_id) {
-        throw new HttpError(400, 'Rekening asal dan tujuan tidak boleh sama');
-      }
-      const source = this.records.account(input.from_account_id);
-      if (!source) throw new HttpError(404, 'Rekening asal tidak ditemukan');
-      const destination = this.records.account(input.to_account_id);
-      if (!destination) throw new HttpError(404, 'Rekening tujuan tidak ditemukan');
-      if (!Number.isSafeInteger(input.amount + input.admin_fee)) {
-        throw new HttpError(400, 'Jumlah dan biaya admin melampaui batas yang didukung');
-      }
-      applyTransferSource(source, input.amount, input.admin_fee);
-      applyTransferDestination(destination, input.amount);
-      checkAmounts(source);
-      checkAmounts(destination);
-      const { id, now } = this.newTransactionId();
-      const transaction = new Transaction({
-        id,
-        date: displayDate(now, this.timeZone),
-        account_id: source.id,
-        account_name: `${source.name} → ${destination.name}`,
-        account_logo: source.logo,
-        type: 'TRANSFER',
-        amount: input.amount,
-        category: TRANSFER_CATEGORY,
-        merchant: destination.name,
-        note: transferNoteWithFee(input.note, input.admin_fee),
-        due_date: null,
-      });
-      this.records.saveAmounts(source);
-      this.records.saveAmounts(destination);
+      const [from, to] = changedAccounts(planChange(this.records.accounts(), transferRequest(body)));
+      const { stamp, now } = this.newStamp();
+      const transaction = transferRecord(stamp, from, to, body);
+      this.records.saveAmounts(from);
+      this.records.saveAmounts(to);
       this.records.addTransaction(transaction, now);
       this.checkTotals();
-      return transaction;
+      return { transaction, from, to };
     })();
   }
 
@@ -199,19 +162,11 @@ export class FinanceService {
     }
   }
 
-  private newTransactionId(): { id: string; now: number } {
+  private newStamp(): { stamp: { id: string; date: string }; now: number } {
     let id = this.ids.next('tx_');
     // After a restart with the clock set back, a made id may already be taken: take the next one.
     while (this.records.transactionExists(id)) id = this.ids.next('tx_');
-    return { id, now: this.nowMs() };
-  }
-
-  private monthlyIncome(): number {
     const now = this.nowMs();
-    const thisMonth = monthKey(now, this.timeZone);
-    return this.records
-      .incomesSinceMs(now - MAX_MONTH_MS)
-      .filter((row) => monthKey(row.created_at, this.timeZone) === thisMonth)
-      .reduce((sum, row) => sum + row.amount, 0);
+    return { stamp: { id, date: displayDate(now, this.timeZone) }, now };
   }
 }

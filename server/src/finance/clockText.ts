@@ -61,3 +61,9 @@ export function monthKey(ms: number, timeZone: string): number {
   const { year, month } = zonedParts(ms, timeZone);
   return year * 100 + month;
 }
+
+/** The calendar day of the moment in the zone, as "YYYY-MM-DD". */
+export function dayKey(ms: number, timeZone: string): string {
+  const { year, month, day } = zonedParts(ms, timeZone);
+  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}

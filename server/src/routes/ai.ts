@@ -1,32 +1,41 @@
-import type { FastifyInstance } from 'fastify';
-import { HttpError } from '../http/errors.ts';
-import { aiKeyBody, chatBody } from '../http/schemas.ts';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { AiKeyBody, ChatBody } from '../../../app/src/contract/index.ts';
+import type { AiKeyAnswer, ChatAnswer } from '../../../app/src/contract/index.ts';
+import { keyProblem } from '../ai/keyStore.ts';
+import { HttpError, failure } from '../http/errors.ts';
 import type { RouteContext } from './context.ts';
 
-export const MAX_KEY_LENGTH = 512;
-
-/** The assistant's door: storing the Gemini key, and the chat itself. */
-export function aiRoutes(context: RouteContext) {
+/** The assistant's door: storing and removing the Gemini key, and the chat itself. */
+export function aiRoutes(context: RouteContext): FastifyPluginAsyncTypebox {
   const { keyStore, assistant } = context;
-  return async function register(app: FastifyInstance): Promise<void> {
-    app.post('/api/ai/key', { schema: { body: aiKeyBody } }, async (request) => {
-      const key = (request.body as { api_key: string }).api_key.trim();
-      if (key.length === 0) throw new HttpError(400, 'api_key tidak boleh kosong');
-      if (key.length > MAX_KEY_LENGTH) {
-        throw new HttpError(400, `api_key terlalu panjang (maksimal ${MAX_KEY_LENGTH} karakter)`);
-      }
+  return async function register(app) {
+    app.post('/api/ai/key', { schema: { body: AiKeyBody } }, async (request): Promise<AiKeyAnswer> => {
+      const key = request.body.api_key.trim();
+      const problem = keyProblem(key);
+      if (problem) throw new HttpError(400, problem);
       keyStore.set(key);
       return { success: true, message: 'API key Gemini tersimpan di server' };
     });
 
-    app.post('/api/ai/chat', { schema: { body: chatBody } }, async (request, reply) => {
-      const { message } = request.body as { message: string };
+    app.delete('/api/ai/key', async (): Promise<AiKeyAnswer> => {
+      const removed = keyStore.remove();
+      return {
+        success: true,
+        message: removed ? 'API key Gemini dihapus dari server' : 'Tidak ada API key Gemini di server',
+      };
+    });
+
+    app.post('/api/ai/chat', { schema: { body: ChatBody } }, async (request, reply) => {
       try {
-        const answer = await assistant.reply(message);
-        return { success: true, message: answer.message, action: answer.action };
+        const answer = await assistant.reply(request.body.message);
+        const result: ChatAnswer = { success: true, message: answer.message, action: answer.action };
+        return result;
       } catch (error) {
-        request.log.error({ err: { name: (error as Error).name } }, 'assistant failed');
-        return reply.status(502).send({ success: false, message: 'Asisten sedang tidak dapat menjawab' });
+        request.log.error(
+          { err: { name: error instanceof Error ? error.name : 'unknown' } },
+          'assistant failed',
+        );
+        return reply.status(502).send(failure('Asisten sedang tidak dapat menjawab'));
       }
     });
   };

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TEXT_LIMIT } from '../http/schemas.ts';
+import { TEXT_LIMIT } from '../../../app/src/contract/index.ts';
 import { BODY_LIMIT_BYTES } from '../server.ts';
 import { startTestServer } from '../testing.ts';
 import type { TestServer } from '../testing.ts';

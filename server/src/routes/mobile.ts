@@ -1,34 +1,35 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { Account } from '../../../app/src/models/index.ts';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
+import type { AccountAnswer, TransactionAnswer, TransferAnswer } from '../../../app/src/contract/index.ts';
+import {
+  AccountBody,
+  IdempotencyHeaders,
+  TransactionBody,
+  TransferBody,
+} from '../../../app/src/contract/index.ts';
 import type { StoredAnswer } from '../db/idempotency.ts';
-import type { TransactionInput, TransferInput } from '../finance/FinanceService.ts';
-import { accountBody, idempotencyHeaders, transactionBody, transferBody } from '../http/schemas.ts';
 import type { RouteContext } from './context.ts';
-
-function idempotencyKey(request: FastifyRequest): string | undefined {
-  const value = request.headers['idempotency-key'];
-  return typeof value === 'string' ? value : undefined;
-}
 
 function send(reply: FastifyReply, answer: StoredAnswer): FastifyReply {
   return reply.status(answer.status).send(answer.body);
 }
 
 /** The app's data API: the full picture, and the three kinds of change. */
-export function mobileRoutes(context: RouteContext) {
+export function mobileRoutes(context: RouteContext): FastifyPluginAsyncTypebox {
   const { finance, idempotency } = context;
-  return async function register(app: FastifyInstance): Promise<void> {
+  return async function register(app) {
     app.get('/api/mobile/data', async (_request, reply) =>
       reply.type('application/json; charset=utf-8').send(finance.dataAnswerJson()),
     );
 
     app.post(
       '/api/mobile/account',
-      { schema: { body: accountBody, headers: idempotencyHeaders } },
+      { schema: { body: AccountBody, headers: IdempotencyHeaders } },
       async (request, reply) => {
-        const answer = idempotency.run('account', idempotencyKey(request), () => {
-          const saved = finance.saveAccount(Account.fromJson(request.body));
-          return { status: 200, body: { success: true, account: saved.toJson() } };
+        const { body } = request;
+        const answer = idempotency.run('account', request.headers['idempotency-key'], body, () => {
+          const saved: AccountAnswer = { success: true, account: finance.saveAccount(body).toJson() };
+          return { status: 200, body: saved };
         });
         return send(reply, answer);
       },
@@ -36,16 +37,17 @@ export function mobileRoutes(context: RouteContext) {
 
     app.post(
       '/api/mobile/transaction',
-      { schema: { body: transactionBody, headers: idempotencyHeaders } },
+      { schema: { body: TransactionBody, headers: IdempotencyHeaders } },
       async (request, reply) => {
-        const input = request.body as TransactionInput;
-        const answer = idempotency.run('transaction', idempotencyKey(request), () => {
-          const transaction = finance.recordTransaction(input);
-          const account = finance.findAccount(input.account_id);
-          return {
-            status: 200,
-            body: { success: true, transaction: transaction.toJson(), account: account?.toJson() ?? null },
+        const { body } = request;
+        const answer = idempotency.run('transaction', request.headers['idempotency-key'], body, () => {
+          const recorded = finance.recordTransaction(body);
+          const saved: TransactionAnswer = {
+            success: true,
+            transaction: recorded.transaction.toJson(),
+            account: recorded.account.toJson(),
           };
+          return { status: 200, body: saved };
         });
         return send(reply, answer);
       },
@@ -53,20 +55,18 @@ export function mobileRoutes(context: RouteContext) {
 
     app.post(
       '/api/mobile/transfer',
-      { schema: { body: transferBody, headers: idempotencyHeaders } },
+      { schema: { body: TransferBody, headers: IdempotencyHeaders } },
       async (request, reply) => {
-        const input = request.body as TransferInput;
-        const answer = idempotency.run('transfer', idempotencyKey(request), () => {
-          const transaction = finance.transfer(input);
-          return {
-            status: 200,
-            body: {
-              success: true,
-              transaction: transaction.toJson(),
-              from_account: finance.findAccount(input.from_account_id)?.toJson() ?? null,
-              to_account: finance.findAccount(input.to_account_id)?.toJson() ?? null,
-            },
+        const { body } = request;
+        const answer = idempotency.run('transfer', request.headers['idempotency-key'], body, () => {
+          const recorded = finance.transfer(body);
+          const saved: TransferAnswer = {
+            success: true,
+            transaction: recorded.transaction.toJson(),
+            from_account: recorded.from.toJson(),
+            to_account: recorded.to.toJson(),
           };
+          return { status: 200, body: saved };
         });
         return send(reply, answer);
       },

@@ -2,12 +2,16 @@
 import { createServer } from 'node:http';
 import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { TransactionBody, TransferBody } from '../../contract/index.ts';
+import type { Transaction } from '../../models/index.ts';
 import {
   Account,
-  Transaction,
-  applyTransaction,
-  applyTransferDestination,
-  applyTransferSource,
+  entryRecord,
+  entryRequest,
+  planChange,
+  transferRecord,
+  transferRequest,
+  withChanged,
 } from '../../models/index.ts';
 
 /** One request as the server received it. */
@@ -136,46 +140,30 @@ export class FakeBackend {
   }
 
   private apply(path: string, body: Record<string, unknown>): Reply {
-    const find = (id: unknown) => this.accounts.find((a) => a.id === id);
     if (path === '/api/mobile/account') {
       const account = Account.fromJson(body);
       this.accounts = [...this.accounts.filter((a) => a.id !== account.id), account];
       return json(200, { success: true, data: account.toJson() });
     }
-    if (path === '/api/mobile/transaction') {
-      const account = find(body.account_id);
-      if (!account) return json(404, { success: false, message: 'Rekening tidak ditemukan' });
-      applyTransaction(account, String(body.type), Number(body.amount));
-      this.record(account, account.name, String(body.type), body);
-      return json(200, { success: true });
-    }
-    if (path === '/api/mobile/transfer') {
-      const from = find(body.from_account_id);
-      const to = find(body.to_account_id);
-      if (!from || !to) return json(404, { success: false, message: 'Rekening tidak ditemukan' });
-      applyTransferSource(from, Number(body.amount), Number(body.admin_fee));
-      applyTransferDestination(to, Number(body.amount));
-      this.record(from, `${from.name} → ${to.name}`, 'TRANSFER', body);
+    if (path === '/api/mobile/transaction' || path === '/api/mobile/transfer') {
+      const entry = path === '/api/mobile/transaction';
+      const request = entry
+        ? entryRequest(body as unknown as TransactionBody)
+        : transferRequest(body as unknown as TransferBody);
+      const outcome = planChange(this.accounts, request);
+      if (!outcome.ok) return json(outcome.missing ? 404 : 400, { success: false, message: outcome.message });
+      this.accounts = withChanged(this.accounts, outcome.accounts);
+      const stamp = { id: `srv_${this.nextTx++}`, date: '12:00' };
+      const [first, second] = outcome.accounts;
+      this.transactions = [
+        entry
+          ? entryRecord(stamp, first, body as unknown as TransactionBody)
+          : transferRecord(stamp, first, second, body as unknown as TransferBody),
+        ...this.transactions,
+      ];
       return json(200, { success: true });
     }
     return json(404, { success: false, message: 'not found' });
-  }
-
-  private record(account: Account, accountName: string, type: string, body: Record<string, unknown>): void {
-    const transaction = new Transaction({
-      id: `srv_${this.nextTx++}`,
-      date: '12:00',
-      account_id: account.id,
-      account_name: accountName,
-      account_logo: account.logo,
-      type,
-      amount: Number(body.amount),
-      category: String(body.category ?? 'Pindah Saldo / Bayar Tagihan'),
-      merchant: String(body.merchant ?? ''),
-      note: String(body.note ?? ''),
-      due_date: typeof body.due_date === 'string' ? body.due_date : null,
-    });
-    this.transactions = [transaction, ...this.transactions];
   }
 }
 

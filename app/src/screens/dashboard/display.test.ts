@@ -99,9 +99,7 @@ describe('transaction rows', () => {
     ['EXPENSE', '- Rp 15.000', 'rgb(248, 113, 113)'],
     ['INCOME', '+ Rp 15.000', 'rgb(52, 211, 153)'],
     ['TRANSFER', '⇄ Rp 15.000', 'rgb(96, 165, 250)'],
-    ['PAY_BILL', '⇄ Rp 15.000', 'rgb(96, 165, 250)'],
-    ['expense', '⇄ Rp 15.000', 'rgb(96, 165, 250)'],
-  ])('type %s shows %s in %s', (type, text, colour) => {
+  ] as const)('type %s shows %s in %s', (type, text, colour) => {
     expect(transactionAmountText({ type, amount: 15_000 })).toBe(text);
     expect(transactionLook(type).color).toBe(colour);
   });

@@ -1,4 +1,4 @@
-import type { Account, Transaction } from '../../models/index.ts';
+import type { Account, Transaction, TransactionType } from '../../models/index.ts';
 import { formatRupiah } from '../../format/index.ts';
 import { palette } from '../../common/palette.ts';
 
@@ -51,7 +51,7 @@ export interface TransactionLook {
   fill: number;
 }
 
-export function transactionLook(type: string): TransactionLook {
+export function transactionLook(type: TransactionType): TransactionLook {
   if (type === 'EXPENSE') {
     return { kind: 'expense', sign: '-', color: palette.expenseText, fill: palette.expenseFillValue };
   }

@@ -1,19 +1,23 @@
 import {
   type Account,
-  applyTransaction,
-  type FinanceSummary,
+  FinanceSummary,
+  entryRecord,
+  entryRequest,
+  planChange,
   totalsOf,
-  Transaction,
+  type Transaction,
+  withChanged,
 } from '../../../../app/src/models/index.ts';
+import type { TransactionBody } from '../../../../app/src/contract/index.ts';
 import { HttpError } from '../../http/errors.ts';
-import type { AssistantFinance, RecordInput } from '../types.ts';
+import type { AssistantFinance, RecordedEntry } from '../types.ts';
 import { seedAccounts } from './seedAccounts.ts';
 
-/** An in-memory finance service over the seed accounts, for the assistant's tests. */
+/** An in-memory book over the seed accounts for the assistant's tests, decided by the app's own ledger. */
 export class FakeFinance implements AssistantFinance {
-  readonly accounts: Account[];
+  accounts: Account[];
   readonly transactions: Transaction[] = [];
-  readonly recorded: RecordInput[] = [];
+  readonly recorded: TransactionBody[] = [];
   private nextId = 1;
 
   constructor(accounts: Account[] = seedAccounts()) {
@@ -29,41 +33,27 @@ export class FakeFinance implements AssistantFinance {
   }
 
   summary(): FinanceSummary {
-    const totals = totalsOf(this.accounts);
-    return {
-      total_liquid_cash: totals.totalCash,
-      total_credit_limit: totals.totalCreditLimit,
-      total_credit_available: totals.totalAvailableLimit,
-      total_credit_used: totals.totalUsedLimit,
-      total_active_bills: totals.totalActiveBills,
-      net_worth: totals.netWorth,
-      monthly_income: 0,
-    };
+    return FinanceSummary.of(totalsOf(this.accounts), 0);
   }
 
-  recordTransaction(input: RecordInput): Transaction {
-    const account = this.accounts.find((candidate) => candidate.id === input.account_id);
-    if (!account) throw new HttpError(404, 'Rekening tidak ditemukan');
-    applyTransaction(account, input.type, input.amount);
-    const transaction = new Transaction({
-      id: `tx_fake_${this.nextId++}`,
-      date: '12:00',
-      account_id: account.id,
-      account_name: account.name,
-      account_logo: account.logo,
-      type: input.type,
-      amount: input.amount,
-      category: input.category,
-      merchant: input.merchant,
-      note: input.note,
-      due_date: input.due_date,
-    });
-    this.recorded.push(input);
+  recordTransaction(body: TransactionBody): RecordedEntry {
+    const outcome = planChange(this.accounts, entryRequest(body));
+    if (!outcome.ok) throw new HttpError(outcome.missing ? 404 : 400, outcome.message);
+    const [account] = outcome.accounts;
+    this.accounts = withChanged(this.accounts, outcome.accounts);
+    const transaction = entryRecord({ id: `tx_fake_${this.nextId++}`, date: '12:00' }, account, body);
+    this.recorded.push(body);
     this.transactions.unshift(transaction);
-    return transaction;
+    return { transaction, account };
   }
 
   balanceOf(id: string): number {
     return this.accounts.find((account) => account.id === id)!.balance;
+  }
+
+  setBalance(id: string, balance: number): void {
+    this.accounts = this.accounts.map((account) =>
+      account.id === id ? account.withAmounts({ ...account.amounts(), balance }) : account,
+    );
   }
 }

@@ -1,0 +1,5 @@
+export * from './primitives.ts';
+export * from './records.ts';
+export * from './mobile.ts';
+export * from './ai.ts';
+export { paths } from './paths.ts';
