@@ -24,6 +24,8 @@ export class Records {
   private readonly allTransactions: Statement<[], TransactionRow>;
   private readonly insertTx: Statement<[Record<string, unknown>]>;
   private readonly txExists: Statement<[string], { one: number }>;
+  private readonly oneTx: Statement<[string], TransactionRow & { created_at: number }>;
+  private readonly deleteTx: Statement<[string]>;
   private readonly totalChanges: Statement<[], { changes: number }>;
 
   constructor(db: Database) {
@@ -51,6 +53,8 @@ export class Records {
          @merchant, @note, @due_date, @admin_fee, @to_account_id)`,
     );
     this.txExists = db.prepare('SELECT 1 AS one FROM transactions WHERE id = ?');
+    this.oneTx = db.prepare(`SELECT ${TRANSACTION_COLUMNS}, created_at FROM transactions WHERE id = ?`);
+    this.deleteTx = db.prepare('DELETE FROM transactions WHERE id = ?');
   }
 
   accounts(): Account[] {
@@ -76,6 +80,18 @@ export class Records {
 
   transactionExists(id: string): boolean {
     return this.txExists.get(id) !== undefined;
+  }
+
+  /** One transaction with the time it was stored. */
+  transaction(id: string): { transaction: Transaction; createdAtMs: number } | null {
+    const row = this.oneTx.get(id);
+    if (!row) return null;
+    const { created_at, ...json } = row;
+    return { transaction: new Transaction(json), createdAtMs: created_at };
+  }
+
+  removeTransaction(id: string): void {
+    this.deleteTx.run(id);
   }
 
   addTransaction(transaction: Transaction, createdAtMs: number): void {

@@ -7,6 +7,7 @@ import {
   entryRequest,
   openingProblem,
   planChange,
+  planReversal,
   totalsOf,
   transferRecord,
   transferRequest,
@@ -24,10 +25,17 @@ export interface FinanceServiceOptions {
 }
 
 export const ACCOUNT_EXISTS = 'Rekening dengan id ini sudah ada';
+export const TRANSACTION_MISSING = 'Transaksi tidak ditemukan';
 
 export interface RecordedEntry {
   transaction: Transaction;
   account: Account;
+}
+
+export interface RemovedTransaction {
+  transaction: Transaction;
+  /** The accounts it touched, with their figures after the removal. */
+  accounts: Account[];
 }
 
 export interface RecordedTransfer {
@@ -149,6 +157,23 @@ export class FinanceService {
       this.records.addTransaction(transaction, now);
       this.checkTotals();
       return { transaction, from, to };
+    })();
+  }
+
+  /** Removes a transaction and undoes its effect on every account it touched, exactly. */
+  removeTransaction(id: string): RemovedTransaction {
+    return this.db.transaction(() => {
+      const stored = this.records.transaction(id);
+      if (!stored) throw new HttpError(404, TRANSACTION_MISSING);
+      const { transaction, createdAtMs } = stored;
+      const accounts = changedAccounts(planReversal(this.records.accounts(), transaction));
+      accounts.forEach((account) => this.records.saveAmounts(account));
+      this.records.removeTransaction(id);
+      if (transaction.type === 'INCOME') {
+        this.monthIncome.record(monthKey(createdAtMs, this.timeZone), -transaction.amount);
+      }
+      this.checkTotals();
+      return { transaction, accounts };
     })();
   }
 
