@@ -1,39 +1,13 @@
+import type { AccountJson, TransactionBody, TransactionJson } from '../../app/src/contract/index.ts';
+
 /**
  * What the server holds, read over its own API, and the figures a user should see for it. Kept independent of
  * the app's code on purpose: the browser tests check the app against the server, not the app against itself.
  */
 
-export interface ServerAccount {
-  id: string;
-  name: string;
-  type: string;
-  account_no: string;
-  logo: string;
-  balance: number;
-  total_limit: number;
-  available_limit: number;
-  used_limit: number;
-  current_bill: number;
-  due_date: string;
-  is_primary: boolean;
-}
-
-export interface ServerTransaction {
-  id: string;
-  date: string;
-  account_id: string;
-  account_name: string;
-  type: string;
-  amount: number;
-  category: string;
-  merchant: string;
-  note: string;
-  due_date: string | null;
-}
-
 export interface ServerData {
-  accounts: ServerAccount[];
-  transactions: ServerTransaction[];
+  accounts: AccountJson[];
+  transactions: TransactionJson[];
 }
 
 export async function serverData(baseUrl: string): Promise<ServerData> {
@@ -43,7 +17,7 @@ export async function serverData(baseUrl: string): Promise<ServerData> {
   return { accounts: body.accounts ?? [], transactions: body.transactions ?? [] };
 }
 
-export function accountNamed(data: ServerData, name: string): ServerAccount {
+export function accountNamed(data: ServerData, name: string): AccountJson {
   const account = data.accounts.find((a) => a.name === name);
   if (!account) throw new Error(`The server holds no account named ${name}`);
   return account;
@@ -65,7 +39,7 @@ export interface Figures {
 export function figuresOf(data: ServerData): Figures {
   const debit = data.accounts.filter((a) => a.type === 'DEBIT');
   const credit = data.accounts.filter((a) => a.type === 'CREDIT');
-  const sum = (list: ServerAccount[], pick: (a: ServerAccount) => number) =>
+  const sum = (list: AccountJson[], pick: (a: AccountJson) => number) =>
     list.reduce((s, a) => s + pick(a), 0);
   const totalCash = sum(debit, (a) => a.balance);
   return {
@@ -79,13 +53,7 @@ export function figuresOf(data: ServerData): Figures {
 /** Records a transaction straight on the server, as another device of the user would. */
 export async function recordOnServer(
   baseUrl: string,
-  body: {
-    account_id: string;
-    type: 'INCOME' | 'EXPENSE';
-    amount: number;
-    merchant: string;
-    category: string;
-  },
+  body: Omit<TransactionBody, 'note' | 'due_date'>,
 ): Promise<void> {
   const response = await fetch(`${baseUrl}/api/mobile/transaction`, {
     method: 'POST',

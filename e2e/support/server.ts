@@ -1,11 +1,21 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { LOCK_FILE } from '../../server/src/db/dataLock.ts';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+function holderAlive(lockFile: string): boolean {
+  try {
+    process.kill(Number(readFileSync(lockFile, 'utf8').trim()), 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 const readyLine = /Talimora berjalan di (\S+)/;
 const startTimeoutMs = 45_000;
@@ -110,6 +120,19 @@ export class TalimoraServer {
     await exited;
     clearTimeout(grace);
     this.child = null;
+    await this.dataFolderReleased();
+  }
+
+  /**
+   * npx may exit before the server behind it has closed its database; the server holds the data folder's
+   * lock until then, and a new start on the folder would be refused.
+   */
+  private async dataFolderReleased(): Promise<void> {
+    const lock = join(this.dataDir, LOCK_FILE);
+    const deadline = Date.now() + 15_000;
+    while (existsSync(lock) && holderAlive(lock) && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
   }
 
   async restart(): Promise<void> {

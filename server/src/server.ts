@@ -1,5 +1,4 @@
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
@@ -22,7 +21,7 @@ import { mobileRoutes } from './routes/mobile.ts';
 import { updateRoutes } from './routes/updates.ts';
 import { isServerPath, webAppRoutes } from './routes/webApp.ts';
 
-export const DEFAULT_APP_DIR = fileURLToPath(new URL('../../app/dist/', import.meta.url));
+export const DEFAULT_APP_DIR = path.resolve(import.meta.dirname, '../../app/dist');
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
 export interface StartOptions {
@@ -38,6 +37,8 @@ export interface StartOptions {
   gemini?: { model?: string; timeoutMs?: number; baseUrl?: string };
   /** The clock in milliseconds; tests set it. */
   nowMs?: () => number;
+  /** Where a fresh database takes its first data from; the app's packaged files by default. */
+  seedDir?: string;
 }
 
 export interface RunningServer {
@@ -81,7 +82,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   try {
     db = openDatabase(dataDir);
     const database = db;
-    seedOnce(database, nowMs());
+    seedOnce(database, nowMs(), options.seedDir);
     const app = Fastify({
       logger: options.logger
         ? {

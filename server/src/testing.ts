@@ -17,9 +17,38 @@ export function makeDataDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'talimora-server-'));
 }
 
-export async function startTestServer(options: Partial<StartOptions> = {}): Promise<TestServer> {
-  const dataDir = options.dataDir ?? makeDataDir();
-  const server = await startServer({ port: 0, appDir: path.join(dataDir, 'no-app'), ...options, dataDir });
+/** The first data of a test's database, in the seed files' JSON forms. */
+export interface TestSeed {
+  accounts: unknown[];
+  transactions?: unknown[];
+}
+
+function writeSeed(dir: string, seed: TestSeed): string {
+  const seedDir = path.join(dir, 'seed');
+  fs.mkdirSync(seedDir, { recursive: true });
+  fs.writeFileSync(path.join(seedDir, 'accounts.json'), JSON.stringify({ accounts: seed.accounts }));
+  fs.writeFileSync(
+    path.join(seedDir, 'transactions.json'),
+    JSON.stringify({ transactions: seed.transactions ?? [] }),
+  );
+  return seedDir;
+}
+
+export async function startTestServer(
+  options: Partial<StartOptions> & { seed?: TestSeed } = {},
+): Promise<TestServer> {
+  const { seed, ...rest } = options;
+  const dataDir = rest.dataDir ?? makeDataDir();
+  const seedDir = seed
+    ? writeSeed(fs.mkdtempSync(path.join(os.tmpdir(), 'talimora-seed-')), seed)
+    : rest.seedDir;
+  const server = await startServer({
+    port: 0,
+    appDir: path.join(dataDir, 'no-app'),
+    ...rest,
+    seedDir,
+    dataDir,
+  });
   return {
     ...server,
     dataDir,
@@ -33,6 +62,7 @@ export async function startTestServer(options: Partial<StartOptions> = {}): Prom
     async dispose() {
       await server.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
+      if (seed && seedDir) fs.rmSync(path.dirname(seedDir), { recursive: true, force: true });
     },
   };
 }

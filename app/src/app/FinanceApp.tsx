@@ -3,13 +3,13 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { MessageProvider } from '../common/messages.tsx';
 import { MainShell } from '../screens/MainShell.tsx';
-import type { FinanceStore } from '../store/FinanceStore.ts';
+import type { AppServices } from '../store/appServices.ts';
 import { FinanceStoreProvider } from '../store/FinanceStoreProvider.tsx';
 import { appTheme } from '../common/theme.ts';
 
 export interface FinanceAppProps {
-  /** The app's store, when it was started before the screens' code had loaded. */
-  store?: FinanceStore;
+  /** The app's store and connection, when they were started before the screens' code had loaded. */
+  services?: AppServices;
 }
 
 /** The root: one store for the whole tree, the dark theme, the message area, and the shell as the only home. */
@@ -18,7 +18,7 @@ export function FinanceApp(props: FinanceAppProps) {
     document.title = 'Talimora';
   }, []);
   return (
-    <FinanceStoreProvider store={props.store}>
+    <FinanceStoreProvider services={props.services}>
       <ThemeProvider theme={appTheme}>
         <CssBaseline />
         <MessageProvider>

@@ -3,13 +3,13 @@ import { Account, FinanceSummary } from '../models/index.ts';
 import { MemoryPreferences } from '../platform/preferences.ts';
 import { BASE_URL_KEY, BackendClient } from './BackendClient.ts';
 import type { SendResult } from './BackendClient.ts';
-import { FakeBackend, json } from './testing/fakeBackend.ts';
+import { TestBackend, json } from '../testing/testBackend.ts';
 
-let backend: FakeBackend;
+let backend: TestBackend;
 let prefs: MemoryPreferences;
 
 beforeAll(async () => {
-  backend = await FakeBackend.start();
+  backend = await TestBackend.start();
 });
 afterAll(() => backend.close());
 
@@ -28,19 +28,26 @@ function client(timeoutsMs = {}): BackendClient {
 }
 
 const account = new Account({ id: 'acc_1', name: 'BCA', type: 'DEBIT', logo: 'bca', balance: 1500 });
+const expense = {
+  account_id: 'a',
+  type: 'EXPENSE',
+  amount: 1,
+  merchant: 'm',
+  category: 'c',
+  note: 'n',
+  due_date: null,
+} as const;
+const move = { from_account_id: 'a', to_account_id: 'b', amount: 1, admin_fee: 0, note: 'n' };
 
 /** Every call that answers with a result, with the path it goes to. */
 const calls: [string, string, (c: BackendClient) => Promise<{ success: boolean }>][] = [
   ['fetchData', '/api/mobile/data', (c) => c.fetchData()],
   ['sendAccount', '/api/mobile/account', (c) => c.sendAccount(account)],
-  [
-    'sendTransaction',
-    '/api/mobile/transaction',
-    (c) => c.sendTransaction('a', 'EXPENSE', 1, 'c', 'm', 'n', null),
-  ],
-  ['sendTransfer', '/api/mobile/transfer', (c) => c.sendTransfer('a', 'b', 1, 0, 'n')],
+  ['sendTransaction', '/api/mobile/transaction', (c) => c.sendTransaction(expense)],
+  ['sendTransfer', '/api/mobile/transfer', (c) => c.sendTransfer(move)],
   ['chat', '/api/ai/chat', (c) => c.chat('halo')],
   ['saveAiKey', '/api/ai/key', (c) => c.saveAiKey('k')],
+  ['removeAiKey', '/api/ai/key', (c) => c.removeAiKey()],
 ];
 
 describe('status rule', () => {
@@ -54,7 +61,7 @@ describe('status rule', () => {
 
   it('takes a 200 as success whatever the body says', async () => {
     backend.handler = () => json(200, { success: false, message: 'nope' });
-    expect(await client().sendTransfer('a', 'b', 1, 0, '')).toEqual({
+    expect(await client().sendTransfer(move)).toEqual({
       success: true,
       data: { success: false, message: 'nope' },
     });
@@ -133,17 +140,18 @@ describe('requests as the server receives them', () => {
   });
 
   it('sends a transaction with its keys in order, as UTF-8 JSON, with the idempotency key', async () => {
+    // Keys handed over in another order still leave in the contract's order.
     await client().sendTransaction(
-      'acc_1',
-      'EXPENSE',
-      15000,
-      'Makan',
-      'Warteg Bahari',
-      'nasi + és teh',
-      '2026-12-25',
       {
-        idempotencyKey: 'tx_42',
+        due_date: '2026-12-25',
+        note: 'nasi + és teh',
+        category: 'Makan',
+        merchant: 'Warteg Bahari',
+        amount: 15000,
+        type: 'EXPENSE',
+        account_id: 'acc_1',
       },
+      { idempotencyKey: 'tx_42' },
     );
     const [request] = backend.requests;
     expect(request.method).toBe('POST');
@@ -157,18 +165,38 @@ describe('requests as the server receives them', () => {
 
   it('sends the other bodies in their key order', async () => {
     const c = client();
-    await c.sendTransfer('acc_1', 'acc_2', 100, 10, 'bayar');
+    await c.sendTransfer({
+      note: 'bayar',
+      admin_fee: 10,
+      amount: 100,
+      to_account_id: 'acc_2',
+      from_account_id: 'acc_1',
+    });
     await c.sendAccount(account);
-    await c.chat('saldo?');
+    await c.chat('saldo?', [
+      { role: 'user', text: 'halo' },
+      { role: 'ai', text: 'Halo!' },
+    ]);
     await c.saveAiKey('AIza-secret');
-    await c.sendTransaction('acc_1', 'INCOME', 5, 'Gaji', 'Kantor', '', null);
+    await c.sendTransaction({
+      ...expense,
+      account_id: 'acc_1',
+      type: 'INCOME',
+      amount: 5,
+      merchant: 'Kantor',
+      category: 'Gaji',
+      note: '',
+    });
     expect(backend.requests.map((r) => [r.path, r.body])).toEqual([
       [
         '/api/mobile/transfer',
         '{"from_account_id":"acc_1","to_account_id":"acc_2","amount":100,"admin_fee":10,"note":"bayar"}',
       ],
       ['/api/mobile/account', JSON.stringify(account.toJson())],
-      ['/api/ai/chat', '{"message":"saldo?","history":[]}'],
+      [
+        '/api/ai/chat',
+        '{"message":"saldo?","history":[{"role":"user","text":"halo"},{"role":"ai","text":"Halo!"}]}',
+      ],
       ['/api/ai/key', '{"api_key":"AIza-secret"}'],
       [
         '/api/mobile/transaction',
@@ -177,6 +205,22 @@ describe('requests as the server receives them', () => {
     ]);
     expect(Object.keys(JSON.parse(backend.requests[1].body))).toHaveLength(14);
     expect(backend.requests.every((r) => r.headers['idempotency-key'] === undefined)).toBe(true);
+  });
+
+  it('sends an empty history with a first message', async () => {
+    await client().chat('halo');
+    expect(backend.requests[0].body).toBe('{"message":"halo","history":[]}');
+  });
+
+  it('removes the assistant key with a DELETE without a body', async () => {
+    await client().removeAiKey();
+    const [request] = backend.requests;
+    expect([request.method, request.path, request.body, request.headers['content-type']]).toEqual([
+      'DELETE',
+      '/api/ai/key',
+      '',
+      undefined,
+    ]);
   });
 
   it('sends the data request without a body or a content type', async () => {

@@ -1,5 +1,5 @@
 import { paths } from '../contract/index.ts';
-import type { TransactionBody, TransferBody } from '../contract/index.ts';
+import type { ChatTurn, TransactionBody, TransferBody } from '../contract/index.ts';
 import { Account, FinanceSummary, Transaction } from '../models/index.ts';
 import type { PreferencesStore } from '../platform/preferences.ts';
 
@@ -13,7 +13,7 @@ export type SendResult = Result<{ data: unknown }>;
 export interface BackendTimeouts {
   /** GET of the finance data. */
   data: number;
-  /** The POSTs that change data, and the assistant key. */
+  /** The requests that change data, and the assistant key. */
   post: number;
   /** The assistant, which may think for a while. */
   chat: number;
@@ -37,15 +37,15 @@ export interface BackendClientDeps {
   timeoutsMs?: Partial<BackendTimeouts>;
 }
 
-class TimeLimitError extends Error {
-  constructor(ms: number) {
-    super(`Request timed out after ${ms} ms`);
-    this.name = 'TimeoutError';
-  }
-}
-
 /** Thrown for a 200 answer whose body has the wrong shape; its text becomes the result's message. */
 class ResponseShapeError extends TypeError {}
+
+interface Exchange {
+  method: 'GET' | 'POST' | 'DELETE';
+  body?: unknown;
+  timeoutMs: number;
+  idempotencyKey?: string;
+}
 
 /**
  * The app's door to its backend. It keeps no state: the base address is read from the preferences for
@@ -71,70 +71,55 @@ export class BackendClient {
   }
 
   fetchData(): Promise<DataResult> {
-    return this.request(paths.data, null, this.timeouts.data, readData);
+    return this.request(paths.data, { method: 'GET', timeoutMs: this.timeouts.data }, readData);
   }
 
   sendAccount(account: Account, options: SendOptions = {}): Promise<SendResult> {
-    return this.post(paths.account, account.toJson(), this.timeouts.post, options);
+    return this.send(paths.account, account.toJson(), options);
   }
 
-  sendTransaction(
-    accountId: string,
-    type: 'INCOME' | 'EXPENSE',
-    amount: number,
-    category: string,
-    merchant: string,
-    note: string,
-    dueDate: string | null,
-    options: SendOptions = {},
-  ): Promise<SendResult> {
-    const body: TransactionBody = {
-      account_id: accountId,
-      type,
-      amount,
-      merchant,
-      category,
-      note,
-      due_date: dueDate,
-    };
-    return this.post(paths.transaction, body, this.timeouts.post, options);
+  /** The body goes out with its keys in the contract's order. */
+  sendTransaction(body: TransactionBody, options: SendOptions = {}): Promise<SendResult> {
+    const { account_id, type, amount, merchant, category, note, due_date } = body;
+    return this.send(
+      paths.transaction,
+      { account_id, type, amount, merchant, category, note, due_date },
+      options,
+    );
   }
 
-  sendTransfer(
-    fromId: string,
-    toId: string,
-    amount: number,
-    adminFee: number,
-    note: string,
-    options: SendOptions = {},
-  ): Promise<SendResult> {
-    const body: TransferBody = {
-      from_account_id: fromId,
-      to_account_id: toId,
-      amount,
-      admin_fee: adminFee,
-      note,
-    };
-    return this.post(paths.transfer, body, this.timeouts.post, options);
+  sendTransfer(body: TransferBody, options: SendOptions = {}): Promise<SendResult> {
+    const { from_account_id, to_account_id, amount, admin_fee, note } = body;
+    return this.send(paths.transfer, { from_account_id, to_account_id, amount, admin_fee, note }, options);
   }
 
-  chat(message: string): Promise<SendResult> {
-    return this.post(paths.chat, { message, history: [] }, this.timeouts.chat);
+  /** The message with the chat's recent turns, oldest first, so the assistant can follow a conversation. */
+  chat(message: string, history: readonly ChatTurn[] = []): Promise<SendResult> {
+    return this.request(
+      paths.chat,
+      { method: 'POST', body: { message, history }, timeoutMs: this.timeouts.chat },
+      dataPayload,
+    );
   }
 
   saveAiKey(key: string): Promise<SendResult> {
-    return this.post(paths.aiKey, { api_key: key }, this.timeouts.post);
+    return this.send(paths.aiKey, { api_key: key });
+  }
+
+  removeAiKey(): Promise<SendResult> {
+    return this.request(paths.aiKey, { method: 'DELETE', timeoutMs: this.timeouts.post }, dataPayload);
   }
 
   /** True when the candidate address answers the data request with 200; the body is not read. */
   async testConnection(candidate: string): Promise<boolean> {
     try {
       const url = parseUrl(normaliseBaseUrl(candidate) + paths.data);
-      return await this.withTimeLimit(this.timeouts.test, async (signal) => {
-        const response = await this.fetchImpl(url, { method: 'GET', signal });
-        void response.body?.cancel().catch(() => {});
-        return response.status === 200;
+      const response = await this.fetchImpl(url, {
+        method: 'GET',
+        signal: AbortSignal.timeout(this.timeouts.test),
       });
+      void response.body?.cancel().catch(() => {});
+      return response.status === 200;
     } catch {
       return false;
     }
@@ -145,55 +130,39 @@ export class BackendClient {
     await prefs.setString(BASE_URL_KEY, normaliseBaseUrl(typed));
   }
 
-  private post(
-    path: string,
-    body: object,
-    timeoutMs: number,
-    options: SendOptions = {},
-  ): Promise<SendResult> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
-    if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
-    return this.request(path, { headers, body: JSON.stringify(body) }, timeoutMs, (data) => ({ data }));
+  private send(path: string, body: unknown, options: SendOptions = {}): Promise<SendResult> {
+    return this.request(
+      path,
+      { method: 'POST', body, timeoutMs: this.timeouts.post, idempotencyKey: options.idempotencyKey },
+      dataPayload,
+    );
   }
 
+  /** One whole exchange (request and body) under its time limit; past it the exchange is abandoned. */
   private async request<P extends object>(
     path: string,
-    post: { headers: Record<string, string>; body: string } | null,
-    timeoutMs: number,
+    exchange: Exchange,
     payloadOf: (decoded: unknown) => P,
   ): Promise<Result<P>> {
     try {
       const url = parseUrl((await this.getBaseUrl()) + path);
-      return await this.withTimeLimit(timeoutMs, async (signal): Promise<Result<P>> => {
-        const init: RequestInit = post ? { method: 'POST', ...post, signal } : { method: 'GET', signal };
-        const response = await this.fetchImpl(url, init);
-        if (response.status !== 200) {
-          void response.body?.cancel().catch(() => {});
-          return { success: false, message: `HTTP ${response.status}`, status: response.status };
-        }
-        const text = new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
-        return { success: true, ...payloadOf(JSON.parse(text)) };
+      const headers: Record<string, string> = {};
+      if (exchange.body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
+      if (exchange.idempotencyKey) headers['Idempotency-Key'] = exchange.idempotencyKey;
+      const response = await this.fetchImpl(url, {
+        method: exchange.method,
+        headers,
+        body: exchange.body === undefined ? undefined : JSON.stringify(exchange.body),
+        signal: AbortSignal.timeout(exchange.timeoutMs),
       });
+      if (response.status !== 200) {
+        void response.body?.cancel().catch(() => {});
+        return { success: false, message: `HTTP ${response.status}`, status: response.status };
+      }
+      const text = new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
+      return { success: true, ...payloadOf(JSON.parse(text)) };
     } catch (error) {
-      return { success: false, message: failureText(error) };
-    }
-  }
-
-  /** Runs one whole exchange (request and body) under a time limit; past it the exchange is abandoned. */
-  private async withTimeLimit<T>(ms: number, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
-    const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const expired = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        const error = new TimeLimitError(ms);
-        controller.abort(error);
-        reject(error);
-      }, ms);
-    });
-    try {
-      return await Promise.race([exchange(controller.signal), expired]);
-    } finally {
-      clearTimeout(timer);
+      return { success: false, message: failureText(error, exchange.timeoutMs) };
     }
   }
 }
@@ -206,6 +175,10 @@ export function normaliseBaseUrl(typed: string): string {
 /** An absolute address only: a relative text must fail rather than quietly resolve against the page. */
 function parseUrl(text: string): string {
   return new URL(text).href;
+}
+
+function dataPayload(decoded: unknown): { data: unknown } {
+  return { data: decoded };
 }
 
 function readData(decoded: unknown): DataPayload {
@@ -230,8 +203,9 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function failureText(error: unknown): string {
+function failureText(error: unknown, timeoutMs: number): string {
   if (!(error instanceof Error)) return String(error);
+  if (error.name === 'TimeoutError') return `Request timed out after ${timeoutMs} ms`;
   // Node's fetch reports only "fetch failed"; the cause says what actually went wrong.
   const cause = (error as { cause?: unknown }).cause;
   return cause instanceof Error && cause.message ? `${error.message}: ${cause.message}` : error.message;

@@ -21,6 +21,7 @@ export type {
   EntryRequest,
   EntryType,
   LedgerOutcome,
+  LedgerRefusal,
   LedgerRequest,
   RecordedChange,
   TransferRequest,

@@ -39,8 +39,14 @@ export interface RecordedChange {
   to_account_id: string | null;
 }
 
-export type LedgerOutcome =
-  { ok: true; accounts: Account[] } | { ok: false; missing: boolean; message: string };
+/** Why a change may not happen; `missing` when an account it names is not there. */
+export interface LedgerRefusal {
+  ok: false;
+  missing: boolean;
+  message: string;
+}
+
+export type LedgerOutcome = { ok: true; accounts: Account[] } | LedgerRefusal;
 
 export const LedgerText = {
   accountMissing: 'Rekening tidak ditemukan',

@@ -7,6 +7,7 @@ import { fixedClock } from '../platform/clock.ts';
 import { MemoryPreferences } from '../platform/preferences.ts';
 import type { FinanceStore } from '../store/FinanceStore.ts';
 import { FinanceStoreProvider } from '../store/FinanceStoreProvider.tsx';
+import { servicesOf } from '../testing/services.ts';
 import { AssistantPage } from './AssistantPage.tsx';
 
 const HINT = 'Tanya AI atau perintah (misal: catat makan 15rb)...';
@@ -32,10 +33,11 @@ function pendingClient() {
 function renderPage(client: Pick<BackendClient, 'chat'>) {
   const store = { refresh: vi.fn(async () => {}) };
   const clock = fixedClock('2026-12-05T09:05:00');
+  const finance = store as unknown as FinanceStore;
   render(
     <ClockProvider clock={clock}>
-      <FinanceStoreProvider store={store as unknown as FinanceStore}>
-        <AssistantPage client={client as BackendClient} />
+      <FinanceStoreProvider services={servicesOf(finance, client as BackendClient)}>
+        <AssistantPage />
       </FinanceStoreProvider>
     </ClockProvider>,
   );
@@ -82,7 +84,7 @@ describe('AssistantPage', () => {
     const { user, field, store, clock } = renderPage(client);
     await user.type(field, '  halo asisten  ');
     await user.click(screen.getByRole('button', { name: 'Kirim' }));
-    expect(client.chat).toHaveBeenCalledWith('halo asisten');
+    expect(client.chat).toHaveBeenCalledWith('halo asisten', []);
     expect(field).toHaveValue('');
     expect(bubbles()[1]).toBe('halo asisten09:05');
     expect(screen.getByText(TYPING)).toBeInTheDocument();
@@ -98,11 +100,23 @@ describe('AssistantPage', () => {
     expect(store.refresh).not.toHaveBeenCalled();
   });
 
+  it('sends the conversation so far with a follow-up', async () => {
+    const { client, answer } = pendingClient();
+    const { user, field } = renderPage(client);
+    await user.type(field, 'catat kopi 20rb{Enter}');
+    await answer(0, { success: true, data: { message: 'Pakai rekening apa?', action: null } });
+    await user.type(field, 'bca{Enter}');
+    expect(client.chat).toHaveBeenLastCalledWith('bca', [
+      { role: 'user', text: 'catat kopi 20rb' },
+      { role: 'ai', text: 'Pakai rekening apa?' },
+    ]);
+  });
+
   it('sends from the keyboard submit', async () => {
     const { client } = pendingClient();
     const { user, field } = renderPage(client);
     await user.type(field, 'Berapa saldo BCA?{Enter}');
-    expect(client.chat).toHaveBeenCalledWith('Berapa saldo BCA?');
+    expect(client.chat).toHaveBeenCalledWith('Berapa saldo BCA?', []);
   });
 
   it('sends a tapped prompt and drops the half-typed text', async () => {
@@ -110,7 +124,7 @@ describe('AssistantPage', () => {
     const { user, field } = renderPage(client);
     await user.type(field, 'setengah ketik');
     await user.click(screen.getByRole('button', { name: 'Tampilkan prioritas tagihan' }));
-    expect(client.chat).toHaveBeenCalledWith('Tampilkan prioritas tagihan');
+    expect(client.chat).toHaveBeenCalledWith('Tampilkan prioritas tagihan', []);
     expect(field).toHaveValue('');
   });
 

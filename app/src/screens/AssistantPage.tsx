@@ -5,14 +5,14 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { palette } from '../common/palette.ts';
 import { SolidIcon } from '../common/SolidIcon.tsx';
+import { useMounted } from '../common/useMounted.ts';
 import { useClock } from '../common/clock.tsx';
-import type { BackendClient } from '../backend/BackendClient.ts';
-import { createBackendClient } from '../backend/createBackendClient.ts';
 import { formatTimeHHmm } from '../format/index.ts';
-import { useFinanceStoreActions } from '../store/FinanceStoreProvider.tsx';
+import { useConnection, useFinanceStoreActions } from '../store/FinanceStoreProvider.tsx';
 import { ChatBubble, TypingRow } from './assistant/ChatBubble.tsx';
 import { ChatInputBar, PromptBar } from './assistant/ChatInputBar.tsx';
 import {
+  chatHistory,
   type ChatEntry,
   FAILURE_PREFIX,
   greetingEntry,
@@ -27,32 +27,21 @@ import { PageAppBar } from './shell/PageFrame.tsx';
 // The input bar sits just above the floating bar and the part of its centre button that sticks out.
 const roomBelowInput = `calc(${barHeight + 28 + 4}px + env(safe-area-inset-bottom, 0px))`;
 
-export interface AssistantPageProps {
-  /** The page makes its own client; tests hand in one of theirs. */
-  client?: BackendClient;
-}
-
 /**
  * The chat with the server's assistant. The conversation lives only here, for as long as the app runs; the
  * shell keeps the page mounted, so switching tabs keeps it.
  */
-export function AssistantPage(props: AssistantPageProps) {
-  const [client] = useState(() => props.client ?? createBackendClient());
+export function AssistantPage() {
+  const connection = useConnection();
   const store = useFinanceStoreActions();
   const clock = useClock();
   const [entries, setEntries] = useState<ChatEntry[]>(() => [greetingEntry()]);
   const [waiting, setWaiting] = useState(false);
   const [input, setInput] = useState('');
+  const entriesRef = useRef(entries);
   const listRef = useRef<HTMLUListElement>(null);
   const nextId = useRef(1);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // Every new bubble (and the typing row) is followed, after it has been drawn, by a scroll to the end.
   useEffect(() => {
@@ -68,8 +57,8 @@ export function AssistantPage(props: AssistantPageProps) {
   }, [entries.length]);
 
   const append = (entry: Omit<ChatEntry, 'id'>) => {
-    const id = nextId.current++;
-    setEntries((current) => [...current, { ...entry, id }]);
+    entriesRef.current = [...entriesRef.current, { ...entry, id: nextId.current++ }];
+    setEntries(entriesRef.current);
   };
 
   // Sends are not queued: each one shows its own bubble at once and its reply when that arrives.
@@ -77,11 +66,12 @@ export function AssistantPage(props: AssistantPageProps) {
     const text = typed.trim();
     if (text === '') return;
     setInput('');
+    const history = chatHistory(entriesRef.current);
     append({ role: 'user', text, time: formatTimeHHmm(clock.now()) });
     setWaiting(true);
     let reply: ChatEntry;
     try {
-      reply = replyEntry(await client.chat(text), 0, '');
+      reply = replyEntry(await connection.chat(text, history), 0, '');
     } catch (error) {
       reply = { id: 0, role: 'ai', text: FAILURE_PREFIX + String(error), time: '' };
     }

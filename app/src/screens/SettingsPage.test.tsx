@@ -5,6 +5,7 @@ import { MessageProvider } from '../common/messages.tsx';
 import { MemoryPreferences } from '../platform/preferences.ts';
 import type { FinanceStore } from '../store/FinanceStore.ts';
 import { FinanceStoreProvider } from '../store/FinanceStoreProvider.tsx';
+import { servicesOf } from '../testing/services.ts';
 import { UpdateService, prefKeys, resetUpdatePromptedForTests } from '../update/UpdateService.ts';
 import { SettingsPage } from './SettingsPage.tsx';
 
@@ -37,11 +38,11 @@ function setup(options: {
     launcher: { canOpen: async () => true, open: async (url) => void opened.push(url) },
   });
   let refreshes = 0;
-  const store = { refresh: async () => void refreshes++ } as unknown as FinanceStore;
+  const store = { serverAddressChanged: async () => void refreshes++ } as unknown as FinanceStore;
   const view = render(
     <MessageProvider>
-      <FinanceStoreProvider store={store}>
-        <SettingsPage client={client} updateService={service} />
+      <FinanceStoreProvider services={servicesOf(store, client)}>
+        <SettingsPage updateService={service} />
       </FinanceStoreProvider>
     </MessageProvider>,
   );
@@ -156,17 +157,11 @@ it('opens the privacy page and the website on the update host', async () => {
 
 it('shows a back arrow when pushed', async () => {
   let back = 0;
-  render(
-    <SettingsPage
-      onBack={() => back++}
-      client={{ getBaseUrl: async () => origin } as unknown as BackendClient}
-    />,
-    {
-      wrapper: ({ children }) => (
-        <FinanceStoreProvider store={{} as FinanceStore}>{children}</FinanceStoreProvider>
-      ),
-    },
-  );
+  render(<SettingsPage onBack={() => back++} />, {
+    wrapper: ({ children }) => (
+      <FinanceStoreProvider services={servicesOf({} as FinanceStore)}>{children}</FinanceStoreProvider>
+    ),
+  });
   expect(screen.getByText('Pengaturan Server VPS')).toBeInTheDocument();
   await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
   expect(back).toBe(1);

@@ -4,8 +4,6 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { talimoraConfig } from '../../talimora.config.ts';
-import type { BackendClient } from '../backend/BackendClient.ts';
-import { createBackendClient } from '../backend/createBackendClient.ts';
 import { createUpdateService } from '../update/createUpdateService.ts';
 import type { DownloadDeps } from '../update/download.ts';
 import type { UpdateService } from '../update/UpdateService.ts';
@@ -18,16 +16,14 @@ import { PageAppBar, PageScroller } from './shell/PageFrame.tsx';
 export interface SettingsPageProps {
   /** Shows a back arrow that runs this; the page pushed from the dashboard has one. */
   onBack?: () => void;
-  /** Replace the real backend client and update service; for tests. */
-  client?: BackendClient;
+  /** Replaces the real update service; for tests. */
   updateService?: UpdateService;
   downloadDeps?: Partial<DownloadDeps>;
 }
 
 /** Server address, Gemini key, manual update check and the developer's details. */
 export function SettingsPage(props: SettingsPageProps) {
-  // A fresh client and service per page: neither holds state, and reopening starts clean.
-  const [client] = useState(() => props.client ?? createBackendClient());
+  // A fresh service per page: it holds no state, and reopening starts clean.
   const [service] = useState(() => props.updateService ?? createUpdateService());
   const title = (
     <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 700 }} noWrap>
@@ -60,8 +56,8 @@ export function SettingsPage(props: SettingsPageProps) {
       />
       <PageScroller label="Pengaturan Server VPS">
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pb: 2 }}>
-          <ServerCard client={client} productionOrigin={service.updateHostOrigin} />
-          <KeyCard client={client} />
+          <ServerCard productionOrigin={service.updateHostOrigin} />
+          <KeyCard />
           <UpdateCard service={service} downloadDeps={props.downloadDeps} />
           <AboutCard service={service} contactEmail={talimoraConfig.contactEmail} />
         </Box>

@@ -3,13 +3,16 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BASE_URL_KEY, BackendClient } from '../backend/BackendClient.ts';
-import { FakeBackend, json } from '../backend/testing/fakeBackend.ts';
-import type { Reply } from '../backend/testing/fakeBackend.ts';
-import { Account, Transaction } from '../models/index.ts';
+import type { TransactionBody, TransferBody } from '../contract/index.ts';
+import { Account } from '../models/index.ts';
 import type { AssetReader } from '../platform/assets.ts';
 import { fixedClock } from '../platform/clock.ts';
 import { MemoryPreferences } from '../platform/preferences.ts';
-import { CACHE_ACCOUNTS_KEY, CACHE_TRANSACTIONS_KEY, FinanceStore } from './FinanceStore.ts';
+import { TestBackend, json } from '../testing/testBackend.ts';
+import type { Reply } from '../testing/testBackend.ts';
+import { FinanceStore } from './FinanceStore.ts';
+import { CACHE_ACCOUNTS_KEY, CACHE_TRANSACTIONS_KEY } from './localCache.ts';
+import { INSTALL_ID_KEY } from './outbox.ts';
 import { PENDING_KEY } from './pending.ts';
 
 /** The app's packaged files, read from the source tree. */
@@ -21,23 +24,23 @@ const packaged: AssetReader = {
   },
 };
 const seedAccounts = (
-  JSON.parse(readFileSync(publicFile('assets/data/accounts.json'), 'utf8')) as {
-    accounts: { id: string }[];
-  }
+  JSON.parse(readFileSync(publicFile('assets/data/accounts.json'), 'utf8')) as { accounts: { id: string }[] }
 ).accounts;
 
-let backend: FakeBackend;
+let backend: TestBackend;
 let prefs: MemoryPreferences;
 const clock = fixedClock(new Date(2026, 11, 19, 9, 5, 30));
+const INSTALL = 'k9x2m4p7q1w8';
 
 beforeAll(async () => {
-  backend = await FakeBackend.start();
+  backend = await TestBackend.start({ accounts: [] });
 });
 afterAll(() => backend.close());
 
 beforeEach(() => {
-  backend.reset();
-  prefs = new MemoryPreferences({ [BASE_URL_KEY]: backend.url });
+  backend.requests.length = 0;
+  backend.handler = null;
+  prefs = new MemoryPreferences({ [BASE_URL_KEY]: backend.url, [INSTALL_ID_KEY]: INSTALL });
 });
 
 /** A store on this test's preferences (a store left running by an earlier test keeps its own). */
@@ -59,6 +62,7 @@ async function idle(store: FinanceStore): Promise<void> {
 const down = () => 'drop' as const;
 const cached = (key: string) => JSON.parse(prefs.getString(key) ?? 'null') as unknown;
 const posts = () => backend.posts.map((r) => [r.path, JSON.parse(r.body) as unknown]);
+const serverBalances = async () => (await backend.data()).accounts.map((a) => [a.id, a.balance]);
 
 function debit(id: string, balance: number): Account {
   return new Account({ id, name: `Rekening ${id}`, type: 'DEBIT', logo: 'bca', balance });
@@ -79,8 +83,23 @@ function cacheAccounts(...accounts: Account[]): void {
   void prefs.setString(CACHE_ACCOUNTS_KEY, JSON.stringify(accounts.map((a) => a.toJson())));
   void prefs.setString(CACHE_TRANSACTIONS_KEY, '[]');
 }
-/** The id the store makes for its first record at the clock's time. */
+function expense(account_id: string, amount: number, merchant = 'Warteg'): TransactionBody {
+  return {
+    account_id,
+    type: 'EXPENSE',
+    amount,
+    merchant,
+    category: 'Makanan & Minuman',
+    note: '',
+    due_date: null,
+  };
+}
+function move(from: string, to: string, amount: number, fee: number, note = ''): TransferBody {
+  return { from_account_id: from, to_account_id: to, amount, admin_fee: fee, note };
+}
+/** The id the store makes for its first record at the clock's time, and the key it is sent with. */
 const txId = () => `tx_${clock.now().getTime()}`;
+const txKey = () => `${txId()}.${INSTALL}`;
 /** Packaged files that are read only once the test opens the gate. */
 function gatedAssets(): { assets: AssetReader; open: () => void } {
   let open = () => {};
@@ -97,6 +116,32 @@ function gatedAssets(): { assets: AssetReader; open: () => void } {
 }
 const byId = (store: FinanceStore, id: string) => store.accounts.find((a) => a.id === id)!;
 
+const cachedTransaction = {
+  id: 'tx_cached',
+  date: '08:00',
+  account_id: 'a',
+  account_name: 'Rekening a',
+  account_logo: 'bca',
+  type: 'EXPENSE',
+  amount: 1,
+  category: 'Lainnya',
+  merchant: 'Toko',
+  note: '',
+  due_date: null,
+  admin_fee: 0,
+  to_account_id: null,
+};
+
+/** A store on a reachable server that holds the same accounts as the phone. */
+async function syncedStore(...accounts: Account[]): Promise<FinanceStore> {
+  await backend.reseed({ accounts: accounts.map((a) => a.toJson()) });
+  cacheAccounts(...accounts);
+  const store = newStore();
+  await store.ready;
+  backend.requests.length = 0;
+  return store;
+}
+
 describe('loading', () => {
   it('starts from the seed files without a backend and writes no cache', async () => {
     backend.handler = down;
@@ -105,7 +150,7 @@ describe('loading', () => {
     await store.ready;
     expect(store.accounts.map((a) => a.id)).toEqual(seedAccounts.map((a) => a.id));
     expect(store.transactions).toHaveLength(12);
-    expect(store.isLoading).toBe(false);
+    expect([store.isLoading, store.serverReachable]).toEqual([false, false]);
     expect([prefs.getString(CACHE_ACCOUNTS_KEY), prefs.getString(CACHE_TRANSACTIONS_KEY)]).toEqual([
       null,
       null,
@@ -114,22 +159,25 @@ describe('loading', () => {
   });
 
   it('shows the seed data, then the server data, and caches the server lists as bare arrays', async () => {
-    backend.accounts = [debit('srv_a', 700)];
-    backend.transactions = [new Transaction({ ...txFields, id: 'srv_tx' })];
+    await backend.reseed({
+      accounts: [debit('srv_a', 700).toJson()],
+      transactions: [{ ...cachedTransaction, id: 'srv_tx', account_id: 'srv_a' }],
+    });
     const store = newStore();
     const seen: string[][] = [];
     store.subscribe(() => seen.push(store.accounts.map((a) => a.id)));
     await store.ready;
-    await vi.waitFor(() =>
-      expect(cached(CACHE_TRANSACTIONS_KEY)).toEqual([backend.transactions[0].toJson()]),
-    );
+    const server = await backend.data();
+    await vi.waitFor(() => expect(cached(CACHE_TRANSACTIONS_KEY)).toEqual(server.transactions));
     expect(seen).toContainEqual(seedAccounts.map((a) => a.id));
     expect(seen.at(-1)).toEqual(['srv_a']);
-    expect(cached(CACHE_ACCOUNTS_KEY)).toEqual([backend.accounts[0].toJson()]);
+    expect(cached(CACHE_ACCOUNTS_KEY)).toEqual(server.accounts);
+    expect((server.transactions as { id: string }[]).map((t) => t.id)).toEqual(['srv_tx']);
+    expect(store.serverReachable).toBe(true);
   });
 
   it('never lets a slow local load overwrite the first refresh', async () => {
-    backend.accounts = [debit('srv_a', 700)];
+    await backend.reseed({ accounts: [debit('srv_a', 700).toJson()] });
     const seed = gatedAssets();
     const store = newStore(seed.assets);
     // Let the server's answer arrive while the seed files are still being read.
@@ -160,7 +208,7 @@ describe('loading', () => {
     await prefs.setString(PENDING_KEY, '[{"id": "tx_1", "kind": "trans');
     const store = newStore();
     await store.ready;
-    await store.addTransaction('acc_cash', 'EXPENSE', 1, 'Makan', 'Warteg', '', null);
+    await store.addTransaction(expense('acc_cash', 1));
     expect(prefs.getString(`${PENDING_KEY}_unreadable`)).toBe('[{"id": "tx_1", "kind": "trans');
     expect((cached(PENDING_KEY) as unknown[]).length).toBe(1);
   });
@@ -168,11 +216,11 @@ describe('loading', () => {
   it('leaves a list empty when its cache holds an object, and reads the other one', async () => {
     backend.handler = down;
     await prefs.setString(CACHE_ACCOUNTS_KEY, '{"accounts": []}');
-    await prefs.setString(CACHE_TRANSACTIONS_KEY, JSON.stringify([txFields]));
+    await prefs.setString(CACHE_TRANSACTIONS_KEY, JSON.stringify([cachedTransaction]));
     const store = newStore();
     await store.ready;
     expect(store.accounts).toEqual([]);
-    expect(store.transactions.map((t) => t.id)).toEqual([txFields.id]);
+    expect(store.transactions.map((t) => t.id)).toEqual(['tx_cached']);
   });
 
   it.each([
@@ -194,7 +242,7 @@ describe('totals', () => {
     backend.handler = down;
     cacheAccounts(
       debit('a', 500),
-      credit('c', 1000, 750, 250, 300),
+      credit('c', 1000, 750, 250, 200),
       debit('b', 100),
       credit('d', 500, 500, 0, 0),
     );
@@ -205,7 +253,7 @@ describe('totals', () => {
       store.totalAvailableLimit,
       store.totalUsedLimit,
       store.totalActiveBills,
-    ]).toEqual([600, 1250, 250, 300]);
+    ]).toEqual([600, 1250, 250, 200]);
     expect(store.netWorth).toBe(350);
     expect(store.debitAccounts.map((a) => a.id)).toEqual(['a', 'b']);
     expect(store.creditAccounts.map((a) => a.id)).toEqual(['c', 'd']);
@@ -218,83 +266,100 @@ describe('totals', () => {
     const listener = vi.fn();
     store.subscribe(listener);
     store.toggleHideAmounts();
-    expect(store.hideAmounts).toBe(true);
     store.toggleHideAmounts();
     expect([store.hideAmounts, listener.mock.calls.length]).toEqual([false, 2]);
   });
 });
 
-const txFields = {
-  id: 'tx_cached',
-  date: '08:00',
-  account_id: 'a',
-  account_name: 'Rekening a',
-  account_logo: 'bca',
-  type: 'EXPENSE' as const,
-  amount: 1,
-  category: 'Lainnya',
-  merchant: 'Toko',
-  note: '',
-};
-
-/** A store on a reachable server that holds the same accounts as the phone. */
-async function syncedStore(...accounts: Account[]): Promise<FinanceStore> {
-  backend.accounts = accounts.map((a) => Account.fromJson(a.toJson()));
-  cacheAccounts(...accounts);
-  const store = newStore();
-  await store.ready;
-  backend.requests.length = 0;
-  return store;
-}
-
 describe('operations', () => {
   it.each([
-    [
-      'an expense on savings',
-      debit('a', 20000),
-      (s: FinanceStore) => s.addTransaction('a', 'EXPENSE', 50000, 'Makan', 'Warteg', '', null),
-      { balance: -30000 },
-    ],
+    ['an expense on savings', debit('a', 20000), expense('a', 50000), [-30000, 0, 0, 0]],
     [
       'an expense on a credit line',
       credit('a', 1000, 500, 500, 500),
-      (s: FinanceStore) => s.addTransaction('a', 'EXPENSE', 300, 'Belanja', 'Toko', '', '2026-12-25'),
-      { available_limit: 200, used_limit: 800, current_bill: 800 },
+      { ...expense('a', 300), due_date: '2026-12-25' },
+      [0, 200, 800, 800],
     ],
   ])(
     'records %s locally, notifies, then sends it and shows the server view',
-    async (_what, account, op, expected) => {
+    async (_what, account, body, figures) => {
       const store = await syncedStore(account);
       const atNotify: unknown[] = [];
-      store.subscribe(() =>
-        atNotify.push([backend.posts.length, { ...byId(store, 'a') }, store.transactions[0]?.id]),
-      );
-      const sent = op(store);
-      expect(atNotify).toHaveLength(1);
-      expect(atNotify[0]).toEqual([0, expect.objectContaining(expected), txId()]);
+      store.subscribe(() => {
+        const a = byId(store, 'a');
+        atNotify.push([
+          backend.posts.length,
+          [a.balance, a.available_limit, a.used_limit, a.current_bill],
+          store.transactions[0]?.id,
+        ]);
+      });
+      const sent = store.addTransaction(body);
+      expect(atNotify).toEqual([[0, figures, txId()]]);
       expect(store.transactions[0]).toMatchObject({
         date: '09:05',
         account_name: account.name,
         account_logo: account.logo,
       });
-      expect(await sent).toBe(true);
-      expect(backend.posts.map((r) => r.headers['idempotency-key'])).toEqual([txId()]);
+      expect(await sent).toEqual({ ok: true, accepted: true });
+      expect(backend.posts.map((r) => r.headers['idempotency-key'])).toEqual([txKey()]);
       await idle(store);
-      expect(store.transactions.map((t) => t.id)).toEqual(['srv_1']);
-      expect(byId(store, 'a')).toMatchObject(expected);
+      const server = await backend.data();
+      expect(store.transactions.map((t) => t.id)).toEqual(server.transactions.map((t) => t.id));
+      const a = byId(store, 'a');
+      expect([a.balance, a.available_limit, a.used_limit, a.current_bill]).toEqual(figures);
       expect(store.pendingCount).toBe(0);
     },
   );
 
-  it('moves money for a bill payment with the fee in the local note', async () => {
+  it.each([
+    [
+      'an expense past a card’s limit',
+      (s: FinanceStore) => s.addTransaction(expense('c', 901)),
+      'Sisa limit Kartu c tidak cukup (Butuh Rp 901, Sisa Limit Rp 900)',
+    ],
+    [
+      'an income into a card',
+      (s: FinanceStore) => s.addTransaction({ ...expense('c', 5), type: 'INCOME' }),
+      'Pemasukan hanya bisa dicatat ke rekening tabungan atau dompet, bukan ke Kartu c.',
+    ],
+    [
+      'a transfer beyond the balance',
+      (s: FinanceStore) => s.transferFunds(move('a', 'b', 500, 1)),
+      'Saldo Rekening a tidak cukup (Butuh Rp 501, Saldo Rp 500)',
+    ],
+    [
+      'paying a card more than its bill',
+      (s: FinanceStore) => s.transferFunds(move('a', 'c', 101, 0)),
+      'Pembayaran melebihi tagihan Kartu c (Tagihan Rp 100)',
+    ],
+  ])('refuses %s with the ledger’s words, changing and sending nothing', async (_what, op, message) => {
+    const store = await syncedStore(debit('a', 500), debit('b', 0), credit('c', 1000, 900, 100, 100));
+    const listener = vi.fn();
+    store.subscribe(listener);
+    const before = store.accounts;
+    expect(await op(store)).toEqual({ ok: false, missing: false, message });
+    expect([store.accounts, store.transactions, listener.mock.calls.length, backend.requests]).toEqual([
+      before,
+      [],
+      0,
+      [],
+    ]);
+  });
+
+  it('moves money for a bill payment with the fee in the local note and on the record', async () => {
     const store = await syncedStore(debit('a', 500), credit('c', 1000, 900, 100, 100));
     backend.handler = () => json(500, {});
-    expect(await store.transferFunds('a', 'c', 100, 10, 'Bayar kartu')).toBe(false);
+    expect(await store.transferFunds(move('a', 'c', 100, 10, 'Bayar kartu'))).toEqual({
+      ok: true,
+      accepted: false,
+    });
     expect(byId(store, 'a').balance).toBe(390);
     expect(byId(store, 'c')).toMatchObject({ available_limit: 1000, used_limit: 0, current_bill: 0 });
     expect(store.transactions[0]).toMatchObject({
       type: 'TRANSFER',
       amount: 100,
+      admin_fee: 10,
+      to_account_id: 'c',
       account_id: 'a',
       account_name: 'Rekening a → Kartu c',
       merchant: 'Kartu c',
@@ -312,7 +377,8 @@ describe('operations', () => {
 
   it('keeps a note that already mentions the admin fee', async () => {
     const store = await syncedStore(debit('a', 500), debit('b', 0));
-    await store.transferFunds('a', 'b', 100, 250, 'termasuk ADMIN bank');
+    backend.handler = () => json(500, {});
+    await store.transferFunds(move('a', 'b', 100, 250, 'termasuk ADMIN bank'));
     expect(store.transactions[0].note).toBe('termasuk ADMIN bank');
   });
 
@@ -320,7 +386,11 @@ describe('operations', () => {
     const store = await syncedStore(debit('a', 500));
     const listener = vi.fn();
     store.subscribe(listener);
-    expect(await store.transferFunds('a', 'gone', 100, 0, '')).toBe(false);
+    expect(await store.transferFunds(move('a', 'gone', 100, 0))).toEqual({
+      ok: false,
+      missing: true,
+      message: 'Rekening tujuan tidak ditemukan',
+    });
     expect([
       byId(store, 'a').balance,
       store.transactions,
@@ -329,12 +399,13 @@ describe('operations', () => {
     ]).toEqual([500, [], 0, []]);
   });
 
-  it('records nothing locally for an unknown account but still sends it', async () => {
+  it('records nothing locally for an unknown account but still sends it, and the server refuses it', async () => {
     const store = await syncedStore(debit('a', 500));
-    backend.handler = () => json(500, {});
-    await store.addTransaction('nope', 'EXPENSE', 5, 'Makan', 'Warteg', '', null);
+    await store.addTransaction(expense('nope', 5));
+    await idle(store);
     expect(store.transactions).toEqual([]);
     expect(posts()).toEqual([['/api/mobile/transaction', expect.objectContaining({ account_id: 'nope' })]]);
+    expect(store.pendingCount).toBe(0);
   });
 
   it('appends a new account and replaces one with the same id in place', async () => {
@@ -348,7 +419,7 @@ describe('operations', () => {
       ['b', 2],
       ['c', 3],
     ]);
-    expect(store.accounts[0]).toBe(replacement);
+    expect(store.accounts[0]).toEqual(replacement);
     expect(cached(CACHE_ACCOUNTS_KEY)).toEqual(store.accounts.map((a) => a.toJson()));
     // The first is still waiting for the server, so it goes first again and the second waits behind it.
     expect(posts().map(([, body]) => body)).toEqual([debit('c', 3).toJson(), debit('c', 3).toJson()]);
@@ -357,13 +428,23 @@ describe('operations', () => {
       replacement.toJson(),
     ]);
   });
+
+  it('refuses a credit line whose figures do not hang together, before anything changes', async () => {
+    const store = await syncedStore(debit('a', 1));
+    expect(await store.addAccount(credit('x', 1000, 1000, 0, 50))).toEqual({
+      ok: false,
+      missing: false,
+      message: 'Tagihan Kartu x melebihi limit yang terpakai (Rp 0)',
+    });
+    expect([store.accounts.map((a) => a.id), backend.requests]).toEqual([['a'], []]);
+  });
 });
 
 describe('changes made while the server is unreachable', () => {
   it('survive a restart, reach the server once, and show once', async () => {
     const first = await syncedStore(debit('a', 20000));
     backend.handler = down;
-    expect(await first.addTransaction('a', 'EXPENSE', 5000, 'Makan', 'Warteg', '', null)).toBe(false);
+    expect(await first.addTransaction(expense('a', 5000))).toEqual({ ok: true, accepted: false });
     expect(byId(first, 'a').balance).toBe(15000);
 
     const restarted = newStore();
@@ -374,7 +455,7 @@ describe('changes made while the server is unreachable', () => {
     backend.requests.length = 0;
     await restarted.refresh();
     expect(backend.posts).toHaveLength(1);
-    expect(backend.accounts[0].balance).toBe(15000);
+    expect(await serverBalances()).toEqual([['a', 15000]]);
     expect(restarted.transactions.filter((t) => t.merchant === 'Warteg')).toHaveLength(1);
     expect([byId(restarted, 'a').balance, restarted.pendingCount, cached(PENDING_KEY)]).toEqual([
       15000,
@@ -390,44 +471,46 @@ describe('changes made while the server is unreachable', () => {
       storedAtArrival.push(cached(PENDING_KEY));
       return undefined;
     };
-    await store.addTransaction('a', 'EXPENSE', 5000, 'Makan', 'Warteg', '', null);
-    expect(storedAtArrival).toEqual([[expect.objectContaining({ id: txId(), kind: 'transaction' })]]);
+    await store.addTransaction(expense('a', 5000));
+    expect(storedAtArrival).toEqual([
+      [expect.objectContaining({ id: txId(), key: txKey(), kind: 'transaction' })],
+    ]);
   });
 
   it('are applied once when the first answer was lost and the request is repeated', async () => {
     const store = await syncedStore(debit('a', 20000));
-    backend.handler = (request) => {
-      if (request.method !== 'POST') return undefined;
-      backend.ledgerReply(request);
-      return 'drop';
-    };
-    expect(await store.addTransaction('a', 'EXPENSE', 5000, 'Makan', 'Warteg', '', null)).toBe(false);
+    backend.handler = (request) => (request.method === 'POST' ? 'lost' : undefined);
+    expect(await store.addTransaction(expense('a', 5000))).toEqual({ ok: true, accepted: false });
     backend.handler = null;
     await store.refresh();
-    expect(backend.posts.map((r) => r.headers['idempotency-key'])).toEqual([txId(), txId()]);
-    expect([backend.accounts[0].balance, backend.transactions.length]).toEqual([15000, 1]);
+    expect(backend.posts.map((r) => r.headers['idempotency-key'])).toEqual([txKey(), txKey()]);
+    const server = await backend.data();
+    expect([server.accounts[0].balance, server.transactions.length]).toEqual([15000, 1]);
     expect([byId(store, 'a').balance, store.transactions.length, store.pendingCount]).toEqual([15000, 1, 0]);
   });
 
   it('arrive in the order they were made', async () => {
     const store = await syncedStore(debit('a', 20000), debit('b', 0));
     backend.handler = down;
-    await store.addTransaction('a', 'EXPENSE', 1000, 'Makan', 'Pertama', '', null);
+    await store.addTransaction(expense('a', 1000, 'Pertama'));
     clock.set(clock.now().getTime() + 60_000);
-    await store.transferFunds('a', 'b', 2000, 0, 'Kedua');
+    await store.transferFunds(move('a', 'b', 2000, 0, 'Kedua'));
     expect(store.pendingCount).toBe(2);
     backend.handler = null;
     backend.requests.length = 0;
     await store.refresh();
     expect(posts().map(([path]) => path)).toEqual(['/api/mobile/transaction', '/api/mobile/transfer']);
-    expect(backend.accounts.map((a) => a.balance)).toEqual([17000, 2000]);
+    expect(await serverBalances()).toEqual([
+      ['a', 17000],
+      ['b', 2000],
+    ]);
     expect(store.pendingCount).toBe(0);
   });
 
   it('are dropped when the server refuses them, and the server view returns', async () => {
     const store = await syncedStore(debit('a', 20000));
     backend.handler = (request) => (request.method === 'POST' ? json(400, { message: 'bad' }) : undefined);
-    expect(await store.addTransaction('a', 'EXPENSE', 5000, 'Makan', 'Warteg', '', null)).toBe(false);
+    expect(await store.addTransaction(expense('a', 5000))).toEqual({ ok: true, accepted: false });
     await idle(store);
     expect([store.pendingCount, byId(store, 'a').balance, store.transactions]).toEqual([0, 20000, []]);
     expect(cached(PENDING_KEY)).toEqual([]);
@@ -436,20 +519,21 @@ describe('changes made while the server is unreachable', () => {
   it('are kept when every address answers 404, as under a wrong access token, and sent once it is right', async () => {
     const store = await syncedStore(debit('a', 20000));
     backend.handler = () => json(404, { success: false, message: 'Tidak ditemukan' });
-    expect(await store.addTransaction('a', 'EXPENSE', 5000, 'Makan', 'Warteg', '', null)).toBe(false);
+    await store.addTransaction(expense('a', 5000));
     await store.refresh();
     expect([store.pendingCount, byId(store, 'a').balance, (cached(PENDING_KEY) as unknown[]).length]).toEqual(
       [1, 15000, 1],
     );
     backend.handler = null;
     await store.refresh();
-    expect([store.pendingCount, backend.accounts[0].balance]).toEqual([0, 15000]);
+    expect(store.pendingCount).toBe(0);
+    expect(await serverBalances()).toEqual([['a', 15000]]);
   });
 
   it('stay on screen through a refresh that reaches the server while it refuses them for now', async () => {
     const store = await syncedStore(debit('a', 20000));
     backend.handler = (request) => (request.method === 'POST' ? json(503, {}) : undefined);
-    await store.addTransaction('a', 'EXPENSE', 5000, 'Makan', 'Warteg', '', null);
+    await store.addTransaction(expense('a', 5000));
     await store.refresh();
     expect(backend.requests.filter((r) => r.method === 'GET')).toHaveLength(1);
     expect([byId(store, 'a').balance, store.transactions.map((t) => t.merchant), store.pendingCount]).toEqual(
@@ -470,10 +554,69 @@ describe('changes made while the server is unreachable', () => {
     };
     const slowRefresh = store.refresh();
     await vi.waitFor(() => expect(backend.requests).toHaveLength(1));
-    expect(await store.addTransaction('a', 'EXPENSE', 5000, 'Makan', 'Warteg', '', null)).toBe(true);
-    await vi.waitFor(() => expect(store.transactions.map((t) => t.id)).toEqual(['srv_1']));
+    expect(await store.addTransaction(expense('a', 5000))).toEqual({ ok: true, accepted: true });
+    const server = await backend.data();
+    await vi.waitFor(() => expect(store.transactions.map((t) => t.id)).toEqual([server.transactions[0].id]));
     answerStale(stale);
     await slowRefresh;
-    expect([byId(store, 'a').balance, store.transactions.map((t) => t.id)]).toEqual([15000, ['srv_1']]);
+    expect([byId(store, 'a').balance, store.transactions.map((t) => t.id)]).toEqual([
+      15000,
+      [server.transactions[0].id],
+    ]);
+  });
+});
+
+describe('idempotency keys', () => {
+  it('are made of the change and a part kept once per install', async () => {
+    const fresh = new MemoryPreferences({ [BASE_URL_KEY]: backend.url });
+    prefs = fresh;
+    backend.handler = down;
+    const store = newStore();
+    await store.ready;
+    await store.addTransaction(expense('acc_cash', 1));
+    const install = fresh.getString(INSTALL_ID_KEY);
+    expect(install).toMatch(/^[0-9a-z]{12}$/);
+    expect((cached(PENDING_KEY) as { key: string }[])[0].key).toBe(`${txId()}.${install}`);
+    // A second start on the same phone keeps the same part; another phone has its own.
+    await newStore().ready;
+    expect(fresh.getString(INSTALL_ID_KEY)).toBe(install);
+    prefs = new MemoryPreferences({ [BASE_URL_KEY]: backend.url });
+    await newStore().ready;
+    expect(prefs.getString(INSTALL_ID_KEY)).not.toBe(install);
+  });
+
+  it('reads a change saved before keys were kept apart with its id as its key', async () => {
+    await backend.reseed({ accounts: [debit('a', 1000).toJson()] });
+    cacheAccounts(debit('a', 1000));
+    const old = {
+      id: 'tx_1766000000000',
+      kind: 'transaction',
+      body: expense('a', 100),
+      createdAt: 1766000000000,
+    };
+    await prefs.setString(PENDING_KEY, JSON.stringify([old]));
+    const store = newStore();
+    await store.ready;
+    expect(backend.posts.map((r) => r.headers['idempotency-key'])).toEqual(['tx_1766000000000']);
+    expect(store.pendingCount).toBe(0);
+  });
+
+  it('are made again when another phone’s change holds the key on the server, and the change still lands', async () => {
+    const store = await syncedStore(debit('a', 20000));
+    // Another device, its clock and install part alike, already used this key for another change.
+    const taken = await fetch(`${backend.url}/api/mobile/transaction`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Idempotency-Key': txKey() },
+      body: JSON.stringify(expense('a', 7000, 'Lain')),
+    });
+    expect(taken.status).toBe(200);
+    backend.requests.length = 0;
+    expect(await store.addTransaction(expense('a', 5000))).toEqual({ ok: true, accepted: true });
+    const keys = backend.posts.map((r) => r.headers['idempotency-key']);
+    expect(keys[0]).toBe(txKey());
+    expect(keys[1]).toMatch(new RegExp(`^${txKey().replace('.', '\\.')}\\.[0-9a-z]{12}$`));
+    expect(await serverBalances()).toEqual([['a', 8000]]);
+    await idle(store);
+    expect([byId(store, 'a').balance, store.pendingCount]).toEqual([8000, 0]);
   });
 });

@@ -1,31 +1,30 @@
 import type { BackendClient, SendResult } from '../backend/BackendClient.ts';
+import type { TransactionBody, TransferBody } from '../contract/index.ts';
 import { formatTimeHHmm } from '../format/index.ts';
 import {
   Account,
   IdMaker,
-  Transaction,
   creditAccountsOf,
   debitAccountsOf,
   entryRecord,
   entryRequest,
+  openingProblem,
   planChange,
   totalsOf,
   transferRecord,
   transferRequest,
   withChanged,
 } from '../models/index.ts';
+import type { AccountTotals, LedgerRefusal, LedgerRequest, Transaction } from '../models/index.ts';
 import type { AssetReader } from '../platform/assets.ts';
 import type { Clock } from '../platform/clock.ts';
 import { debugLog } from '../platform/log.ts';
 import type { DebugLog } from '../platform/log.ts';
 import type { PreferencesStore } from '../platform/preferences.ts';
-import { PENDING_KEY, isRefusal, readPendingList } from './pending.ts';
+import { PreferencesCache } from './localCache.ts';
+import type { LocalCache } from './localCache.ts';
+import { Outbox } from './outbox.ts';
 import type { PendingChange } from './pending.ts';
-
-export const CACHE_ACCOUNTS_KEY = 'cached_accounts';
-export const CACHE_TRANSACTIONS_KEY = 'cached_transactions';
-export const SEED_ACCOUNTS_PATH = 'assets/data/accounts.json';
-export const SEED_TRANSACTIONS_PATH = 'assets/data/transactions.json';
 
 export interface FinanceStoreDeps {
   client: BackendClient;
@@ -33,49 +32,45 @@ export interface FinanceStoreDeps {
   assets: AssetReader;
   clock: Clock;
   log?: DebugLog;
+  /** Where the lists are kept between starts; the preferences by default. */
+  cache?: LocalCache;
 }
+
+/**
+ * What became of a change handed to the store: refused by the ledger (nothing changed; `missing` when an
+ * account it names is not there), or made on the phone, with whether the server has accepted it already.
+ */
+export type ChangeResult = { ok: true; accepted: boolean } | LedgerRefusal;
 
 type Listener = () => void;
 
 /**
  * The app's accounts and transactions, their totals, and the operations that change money.
  *
- * Changes are local first: an operation changes the lists, starts the cache write and notifies before it
- * talks to the server. Until the server accepts it, the change also sits in a pending list in the
- * preferences, so it survives a restart and is sent again (oldest first, with the same Idempotency-Key)
- * until the server has it exactly once. A refresh never drops a change the server has not received.
+ * Changes are local first: an operation asks the ledger, changes the lists, starts the cache write and
+ * notifies before it talks to the server. Until the server accepts it, the change also waits in the outbox,
+ * so it survives a restart and is sent again until the server has it exactly once. A refresh never drops a
+ * change the server has not received.
  */
 export class FinanceStore {
-  accounts: Account[] = [];
-  transactions: Transaction[] = [];
+  accounts: readonly Account[] = [];
+  transactions: readonly Transaction[] = [];
   isLoading = false;
   hideAmounts = false;
   /** Whether the server answered the latest data request: unknown until the first one ends. */
   serverReachable: boolean | null = null;
-  private currentVersion = 0;
 
   /** Settles when the start-up work (local load and first refresh) is done; for tests and tools. */
   readonly ready: Promise<void>;
 
+  private currentVersion = 0;
+  private totalsMemo: { version: number; totals: AccountTotals } | null = null;
   private readonly client: BackendClient;
-  private readonly preferences: () => Promise<PreferencesStore>;
-  private readonly assets: AssetReader;
   private readonly clock: Clock;
-  private readonly log: DebugLog;
   private readonly ids: IdMaker;
   private readonly listeners = new Set<Listener>();
-
-  private pending: PendingChange[] = [];
-  /** The pending list's write for each change made in this session; the change is sent only after it. */
-  private readonly stored = new Map<string, Promise<void>>();
-  /** Outcome of changes whose operation is still waiting for it: true accepted, false refused. */
-  private readonly outcomes = new Map<string, boolean>();
-  private sendQueue: Promise<void> = Promise.resolve();
-  /** Counts sends begun, so a refresh can tell whether one overlapped its data request. */
-  private sendsStarted = 0;
-
-  /** The preferences once opened and the stored pending list merged in; null when they cannot be opened. */
-  private readonly prefsReady: Promise<PreferencesStore | null>;
+  private readonly outbox: Outbox;
+  private readonly cache: LocalCache;
   private readonly localLoad: Promise<void>;
   private localLoaded = false;
   /** Changes made before the local load finished: the load's lists do not hold them yet. */
@@ -83,12 +78,20 @@ export class FinanceStore {
 
   constructor(deps: FinanceStoreDeps) {
     this.client = deps.client;
-    this.preferences = deps.preferences;
-    this.assets = deps.assets;
     this.clock = deps.clock;
-    this.log = deps.log ?? debugLog;
+    const log = deps.log ?? debugLog;
     this.ids = new IdMaker(() => this.clock.now().getTime());
-    this.prefsReady = this.openPreferences();
+    this.outbox = new Outbox({
+      preferences: deps.preferences,
+      log,
+      onChange: () => this.notify(),
+      sender: {
+        send: (change) => this.send(change),
+        serverAnswers: async () => (await this.client.fetchData()).success,
+      },
+    });
+    this.cache =
+      deps.cache ?? new PreferencesCache({ preferences: () => this.outbox.ready, assets: deps.assets, log });
     this.localLoad = this.loadLocalData();
     const firstRefresh = this.refresh();
     this.ready = Promise.all([this.localLoad, firstRefresh]).then(() => undefined);
@@ -96,6 +99,19 @@ export class FinanceStore {
 
   get version(): number {
     return this.currentVersion;
+  }
+
+  /** True once the cached (or packaged) data have been read; until then the lists are not yet the user's. */
+  get localDataLoaded(): boolean {
+    return this.localLoaded;
+  }
+
+  /** The totals of the accounts, worked out once per change. */
+  get totals(): AccountTotals {
+    if (this.totalsMemo?.version !== this.currentVersion) {
+      this.totalsMemo = { version: this.currentVersion, totals: totalsOf(this.accounts) };
+    }
+    return this.totalsMemo.totals;
   }
 
   get debitAccounts(): Account[] {
@@ -107,33 +123,28 @@ export class FinanceStore {
   }
 
   get totalCash(): number {
-    return totalsOf(this.accounts).totalCash;
+    return this.totals.totalCash;
   }
 
   get totalAvailableLimit(): number {
-    return totalsOf(this.accounts).totalAvailableLimit;
+    return this.totals.totalAvailableLimit;
   }
 
   get totalActiveBills(): number {
-    return totalsOf(this.accounts).totalActiveBills;
+    return this.totals.totalActiveBills;
   }
 
   get totalUsedLimit(): number {
-    return totalsOf(this.accounts).totalUsedLimit;
+    return this.totals.totalUsedLimit;
   }
 
   get netWorth(): number {
-    return totalsOf(this.accounts).netWorth;
-  }
-
-  /** True once the cached (or packaged) data have been read; until then the lists are not yet the user's. */
-  get localDataLoaded(): boolean {
-    return this.localLoaded;
+    return this.totals.netWorth;
   }
 
   /** Changes saved on the phone that the server has not accepted yet. */
   get pendingCount(): number {
-    return this.pending.length;
+    return this.outbox.changes.length;
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -148,43 +159,18 @@ export class FinanceStore {
     this.notify();
   }
 
-  async loadLocalData(): Promise<void> {
-    const prefs = await this.prefsReady;
-    if (prefs) {
-      // Both texts are read before either is decoded.
-      const accountsText = prefs.getString(CACHE_ACCOUNTS_KEY);
-      const transactionsText = prefs.getString(CACHE_TRANSACTIONS_KEY);
-      const accounts = await this.readLocalList(
-        accountsText,
-        SEED_ACCOUNTS_PATH,
-        'accounts',
-        Account.fromJson,
-      );
-      if (accounts) this.accounts = accounts;
-      const transactions = await this.readLocalList(
-        transactionsText,
-        SEED_TRANSACTIONS_PATH,
-        'transactions',
-        Transaction.fromJson,
-      );
-      if (transactions) this.transactions = transactions;
-    }
-    this.localLoaded = true;
-    if (this.earlyChanges.length > 0) {
-      const early = this.earlyChanges.filter((change) => this.pending.includes(change));
-      this.earlyChanges = [];
-      early.forEach((change) => this.replay(change));
-      void this.saveCache();
-    }
-    this.notify();
+  /** Why the ledger would refuse this change with the accounts as they are now, or null when it may go ahead. */
+  check(request: LedgerRequest): LedgerRefusal | null {
+    const outcome = planChange(this.accounts, request);
+    return outcome.ok ? null : outcome;
   }
 
   async refresh(): Promise<void> {
     this.isLoading = true;
     this.notify();
-    await this.prefsReady;
-    await this.sendPending();
-    const sendsBefore = this.sendsStarted;
+    await this.outbox.ready;
+    await this.outbox.flush();
+    const sendsBefore = this.outbox.sendsStarted;
     const result = await this.client.fetchData();
     // Cached data must never land on top of fresher server data.
     await this.localLoad;
@@ -192,98 +178,69 @@ export class FinanceStore {
     this.serverReachable = result.success;
     // A change sent while the data were on their way may or may not be in them, so they could show it
     // twice or not at all; keep the local view until a later refresh (its outcome starts one) settles it.
-    const overlapped = this.sendsStarted !== sendsBefore;
+    const overlapped = this.outbox.sendsStarted !== sendsBefore;
     if (result.success && !overlapped) {
       this.accounts = result.accounts;
       this.transactions = result.transactions;
       // Whatever the server has not accepted yet stays on screen on top of its view.
-      this.pending.forEach((change) => this.replay(change));
+      this.outbox.changes.forEach((change) => this.replay(change));
       void this.saveCache();
     }
     this.notify();
   }
 
-  async saveCache(): Promise<void> {
-    const prefs = await this.prefsReady;
-    if (!prefs) return;
-    await this.write(prefs, CACHE_ACCOUNTS_KEY, JSON.stringify(this.accounts.map((a) => a.toJson())));
-    await this.write(prefs, CACHE_TRANSACTIONS_KEY, JSON.stringify(this.transactions.map((t) => t.toJson())));
-  }
-
   /** Sends what is still pending, then shows the server's view; for "back online" and "back in front". */
   async resendPending(): Promise<void> {
-    if (this.pending.length > 0) await this.refresh();
+    if (this.pendingCount > 0) await this.refresh();
   }
 
-  addAccount(account: Account): Promise<boolean> {
-    const change: PendingChange = {
-      id: this.newId('chg_'),
-      kind: 'account',
-      body: account.toJson(),
-      createdAt: this.clock.now().getTime(),
-    };
-    this.upsertAccount(account);
-    return this.commit(change);
+  /** A new server address was saved: what the phone shows now comes from there. */
+  serverAddressChanged(): Promise<void> {
+    return this.refresh();
   }
 
-  addTransaction(
-    accountId: string,
-    type: 'INCOME' | 'EXPENSE',
-    amount: number,
-    category: string,
-    merchant: string,
-    note: string,
-    dueDate: string | null,
-  ): Promise<boolean> {
-    const change: PendingChange = {
-      id: this.newId('tx_'),
-      kind: 'transaction',
-      body: { account_id: accountId, type, amount, merchant, category, note, due_date: dueDate },
-      createdAt: this.clock.now().getTime(),
-    };
-    this.replay(change);
-    return this.commit(change);
+  addAccount(account: Account): Promise<ChangeResult> {
+    const problem = openingProblem(account);
+    if (problem) return Promise.resolve({ ok: false, missing: false, message: problem });
+    return this.commit({ ...this.stamp('acc_'), kind: 'account', body: account.toJson() });
   }
 
-  async transferFunds(
-    fromId: string,
-    toId: string,
-    amount: number,
-    adminFee: number,
-    note: string,
-  ): Promise<boolean> {
-    // An account that vanished while the form was open (a refresh removed it) ends the transfer here.
-    if (!this.findAccount(fromId) || !this.findAccount(toId)) return false;
-    const change: PendingChange = {
-      id: this.newId('tx_'),
-      kind: 'transfer',
-      body: { from_account_id: fromId, to_account_id: toId, amount, admin_fee: adminFee, note },
-      createdAt: this.clock.now().getTime(),
-    };
-    this.replay(change);
-    return this.commit(change);
+  addTransaction(body: TransactionBody): Promise<ChangeResult> {
+    const outcome = planChange(this.accounts, entryRequest(body));
+    // An entry for an account the phone does not know changes nothing here but still goes to the server.
+    if (!outcome.ok && !outcome.missing) return Promise.resolve(outcome);
+    return this.commit({ ...this.stamp('tx_'), kind: 'transaction', body });
+  }
+
+  transferFunds(body: TransferBody): Promise<ChangeResult> {
+    // A transfer naming an account that left the store (a refresh removed it) ends here, unsent.
+    const outcome = planChange(this.accounts, transferRequest(body));
+    if (!outcome.ok) return Promise.resolve(outcome);
+    return this.commit({ ...this.stamp('tx_'), kind: 'transfer', body });
+  }
+
+  /** A new change's id, key and time. */
+  private stamp(prefix: string): Pick<PendingChange, 'id' | 'key' | 'createdAt'> {
+    let id = this.ids.next(prefix);
+    // A change from an earlier session may hold the same millisecond (the clock can be set back).
+    while (this.outbox.changes.some((change) => change.id === id)) id = this.ids.next(prefix);
+    return { id, key: this.outbox.keyFor(id), createdAt: this.clock.now().getTime() };
   }
 
   /**
-   * The common tail of every operation. The local change is already made; this starts the cache write,
-   * records the change as pending and notifies, all before the first wait, then sends it. True when the
-   * server accepted it.
+   * The common tail of every operation: shows the change, starts the cache write, puts it in the outbox and
+   * notifies, all before the first wait; then sends it.
    */
-  private async commit(change: PendingChange): Promise<boolean> {
+  private async commit(change: PendingChange): Promise<ChangeResult> {
+    this.replay(change);
     void this.saveCache();
-    this.pending.push(change);
     if (!this.localLoaded) this.earlyChanges.push(change);
-    this.outcomes.delete(change.id);
-    this.stored.set(change.id, this.savePending());
-    this.notify();
-    await this.sendPending();
-    const outcome = this.outcomes.get(change.id);
-    this.outcomes.delete(change.id);
-    if (outcome !== undefined) {
-      // Accepted: show the server's figures. Refused: the server's view shows the change undone.
-      void this.refresh();
-    }
-    return outcome === true;
+    this.outbox.add(change);
+    await this.outbox.flush();
+    const outcome = this.outbox.takeOutcome(change.id);
+    // Accepted: show the server's figures. Refused: the server's view shows the change undone.
+    if (outcome !== undefined) void this.refresh();
+    return { ok: true, accepted: outcome === 'accepted' };
   }
 
   /** Applies a change to the lists as the phone shows it, from the request it stands for. */
@@ -294,7 +251,7 @@ export class FinanceStore {
     }
     const request = change.kind === 'transaction' ? entryRequest(change.body) : transferRequest(change.body);
     const outcome = planChange(this.accounts, request);
-    // A change the ledger refuses changes nothing here; the server's answer settles it.
+    // A change the ledger refuses on these figures changes nothing here; the server's answer settles it.
     if (!outcome.ok) return;
     const stamp = { id: change.id, date: formatTimeHHmm(new Date(change.createdAt)) };
     const [first, second] = outcome.accounts;
@@ -314,138 +271,29 @@ export class FinanceStore {
         : this.accounts.map((existing, i) => (i === index ? account : existing));
   }
 
-  private findAccount(id: string): Account | undefined {
-    return this.accounts.find((account) => account.id === id);
-  }
-
-  /** Sends pending changes one at a time, oldest first; one pass at a time so their order holds. */
-  private sendPending(): Promise<void> {
-    const pass = this.sendQueue.then(() => this.sendPendingPass());
-    this.sendQueue = pass.catch(() => {});
-    return pass;
-  }
-
-  private async sendPendingPass(): Promise<void> {
-    await this.prefsReady;
-    while (this.pending.length > 0) {
-      const change = this.pending[0];
-      await this.stored.get(change.id);
-      this.sendsStarted += 1;
-      const result = await this.send(change);
-      if (result.success) {
-        this.settle(change, true);
-      } else if (isRefusal(result.status) && (await this.serverAnswers())) {
-        this.log(`pending change ${change.id} refused: ${result.message}`);
-        this.settle(change, false);
-      } else {
-        // Unreachable, timed out or failing: keep it and everything after it for the next chance.
-        return;
-      }
-    }
-  }
-
-  /**
-   * A 4xx is the server's refusal only when the address answers as the server: a mistyped address or a
-   * missing access token gets a 404 for everything, and that must not throw the user's changes away.
-   */
-  private async serverAnswers(): Promise<boolean> {
-    return (await this.client.fetchData()).success;
-  }
-
   private send(change: PendingChange): Promise<SendResult> {
-    const options = { idempotencyKey: change.id };
+    const options = { idempotencyKey: change.key };
     if (change.kind === 'account') return this.client.sendAccount(Account.fromJson(change.body), options);
-    if (change.kind === 'transaction') {
-      const b = change.body;
-      return this.client.sendTransaction(
-        b.account_id,
-        b.type,
-        b.amount,
-        b.category,
-        b.merchant,
-        b.note,
-        b.due_date,
-        options,
-      );
-    }
-    const b = change.body;
-    return this.client.sendTransfer(
-      b.from_account_id,
-      b.to_account_id,
-      b.amount,
-      b.admin_fee,
-      b.note,
-      options,
-    );
+    if (change.kind === 'transaction') return this.client.sendTransaction(change.body, options);
+    return this.client.sendTransfer(change.body, options);
   }
 
-  private settle(change: PendingChange, accepted: boolean): void {
-    this.pending = this.pending.filter((entry) => entry.id !== change.id);
-    this.stored.delete(change.id);
-    this.outcomes.set(change.id, accepted);
-    void this.savePending();
+  private async loadLocalData(): Promise<void> {
+    const local = await this.cache.load();
+    if (local.accounts) this.accounts = local.accounts;
+    if (local.transactions) this.transactions = local.transactions;
+    this.localLoaded = true;
+    const early = this.earlyChanges.filter((change) => this.outbox.has(change));
+    this.earlyChanges = [];
+    if (early.length > 0) {
+      early.forEach((change) => this.replay(change));
+      void this.saveCache();
+    }
     this.notify();
   }
 
-  private async savePending(): Promise<void> {
-    const prefs = await this.prefsReady;
-    if (prefs) await this.write(prefs, PENDING_KEY, JSON.stringify(this.pending));
-  }
-
-  private async openPreferences(): Promise<PreferencesStore | null> {
-    try {
-      const prefs = await this.preferences();
-      const stored = readPendingList(prefs.getString(PENDING_KEY));
-      if (stored === null) {
-        this.log(`pending changes unreadable, kept as ${PENDING_KEY}_unreadable`);
-        await this.write(prefs, `${PENDING_KEY}_unreadable`, prefs.getString(PENDING_KEY) ?? '');
-      }
-      // Changes made in this session before the preferences were open come after the stored ones.
-      this.pending = [...(stored ?? []), ...this.pending];
-      return prefs;
-    } catch (error) {
-      this.log(`preferences error: ${error instanceof Error ? error.message : String(error)}`);
-      return null;
-    }
-  }
-
-  /** Reads one list from its cache text, or from its seed file when there is no cache; null when unreadable. */
-  private async readLocalList<T>(
-    cacheText: string | null,
-    seedPath: string,
-    seedKey: string,
-    read: (value: unknown) => T,
-  ): Promise<T[] | null> {
-    try {
-      let list: unknown;
-      if (cacheText === null) {
-        const seed: unknown = JSON.parse(await this.assets.readText(seedPath));
-        list =
-          seed !== null && typeof seed === 'object' ? (seed as Record<string, unknown>)[seedKey] : undefined;
-      } else {
-        list = JSON.parse(cacheText);
-      }
-      if (!Array.isArray(list)) return null;
-      return list.map(read);
-    } catch {
-      // Unreadable local data is skipped: the list stays as it was.
-      return null;
-    }
-  }
-
-  private newId(prefix: string): string {
-    let id = this.ids.next(prefix);
-    // A change from an earlier session may hold the same millisecond (the clock can be set back).
-    while (this.pending.some((change) => change.id === id)) id = this.ids.next(prefix);
-    return id;
-  }
-
-  private async write(prefs: PreferencesStore, key: string, value: string): Promise<void> {
-    try {
-      await prefs.setString(key, value);
-    } catch (error) {
-      this.log(`preferences write ${key} error: ${error instanceof Error ? error.message : String(error)}`);
-    }
+  private saveCache(): Promise<void> {
+    return this.cache.save(this.accounts, this.transactions);
   }
 
   private notify(): void {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { BackendClient } from '../backend/BackendClient.ts';
 import { fixedClock } from '../platform/clock.ts';
 import { MemoryPreferences } from '../platform/preferences.ts';
+import { servicesOf } from '../testing/services.ts';
 import { FinanceStore } from './FinanceStore.ts';
 import type { StoreSight } from './FinanceStoreProvider.tsx';
 import {
@@ -46,7 +47,7 @@ describe('FinanceStoreProvider', () => {
     const store = offlineStore();
     await store.ready;
     render(
-      <FinanceStoreProvider store={store}>
+      <FinanceStoreProvider services={servicesOf(store)}>
         <Listening />
         <Actions />
       </FinanceStoreProvider>,
@@ -64,7 +65,7 @@ describe('FinanceStoreProvider', () => {
     const store = offlineStore();
     await store.ready;
     const view = (sight: StoreSight) => (
-      <FinanceStoreProvider store={store}>
+      <FinanceStoreProvider services={servicesOf(store)}>
         <StoreListening sight={sight}>
           <Listening />
         </StoreListening>
@@ -88,7 +89,7 @@ describe('FinanceStoreProvider', () => {
     await store.ready;
     const sight = { inSight: true };
     render(
-      <FinanceStoreProvider store={store}>
+      <FinanceStoreProvider services={servicesOf(store)}>
         <StoreListening sight={sight}>
           <Listening />
         </StoreListening>

@@ -1,9 +1,17 @@
 import { createContext, useCallback, useContext, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import { createAppStore } from './createAppStore.ts';
+import { createAppServices } from './appServices.ts';
+import type { AppServices } from './appServices.ts';
+import type { Connection } from './connection.ts';
 import type { FinanceStore } from './FinanceStore.ts';
 
-const FinanceStoreContext = createContext<FinanceStore | null>(null);
+const ServicesContext = createContext<AppServices | null>(null);
+
+/** What screens and forms may ask of the store without following its changes. */
+export type FinanceActions = Pick<
+  FinanceStore,
+  'refresh' | 'toggleHideAmounts' | 'check' | 'addAccount' | 'addTransaction' | 'transferFunds'
+>;
 
 /** Whether the readers below a point of the tree are in sight; read at each of the store's notifications. */
 export interface StoreSight {
@@ -15,23 +23,23 @@ export const outOfSight: StoreSight = { inSight: false };
 
 const SightContext = createContext<StoreSight>(inSight);
 
-let appStore: FinanceStore | null = null;
+let appServices: AppServices | null = null;
 
-/** The one app store, made at its first read (a second mount, as in development mode, reuses it). */
-function sharedAppStore(): FinanceStore {
-  appStore ??= createAppStore();
-  return appStore;
+/** The app's one store and connection, made at the first read (a second mount, as in development, reuses them). */
+function sharedAppServices(): AppServices {
+  appServices ??= createAppServices();
+  return appServices;
 }
 
 export interface FinanceStoreProviderProps {
-  /** The store to provide; the app's own one is made when none is given. */
-  store?: FinanceStore;
+  /** The store and connection to provide; the app's own ones are made when none are given. */
+  services?: AppServices;
   children: ReactNode;
 }
 
 export function FinanceStoreProvider(props: FinanceStoreProviderProps) {
-  const [store] = useState(() => props.store ?? sharedAppStore());
-  return <FinanceStoreContext.Provider value={store}>{props.children}</FinanceStoreContext.Provider>;
+  const [services] = useState(() => props.services ?? sharedAppServices());
+  return <ServicesContext.Provider value={services}>{props.children}</ServicesContext.Provider>;
 }
 
 export interface StoreListeningProps {
@@ -49,15 +57,15 @@ export function StoreListening(props: StoreListeningProps) {
   return <SightContext.Provider value={props.sight}>{props.children}</SightContext.Provider>;
 }
 
-function useStoreFromContext(): FinanceStore {
-  const store = useContext(FinanceStoreContext);
-  if (!store) throw new Error('useFinanceStore needs a FinanceStoreProvider above it');
-  return store;
+function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('the store needs a FinanceStoreProvider above it');
+  return services;
 }
 
 /** The store, with the calling component rendered again on every notification (unless out of sight). */
 export function useFinanceStore(): FinanceStore {
-  const store = useStoreFromContext();
+  const { store } = useServices();
   const sight = useContext(SightContext);
   const subscribe = useCallback(
     (listener: () => void) =>
@@ -70,7 +78,12 @@ export function useFinanceStore(): FinanceStore {
   return store;
 }
 
-/** The store for calling its operations, without listening to its changes. */
-export function useFinanceStoreActions(): FinanceStore {
-  return useStoreFromContext();
+/** The store's operations, without listening to its changes. */
+export function useFinanceStoreActions(): FinanceActions {
+  return useServices().store;
+}
+
+/** Chat, assistant key and server address. */
+export function useConnection(): Connection {
+  return useServices().connection;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useMounted } from '../common/useMounted.ts';
 import { createUpdateService } from './createUpdateService.ts';
 import type { DownloadDeps } from './download.ts';
 import type { UpdateInfo } from './manifest.ts';
@@ -42,18 +43,14 @@ export interface StartupUpdateFlowProps {
 /** Rendered once by the dashboard: after its first frame runs the start-up update flow and shows its dialogs. */
 export function StartupUpdateFlow(props: StartupUpdateFlowProps) {
   const [shown, setShown] = useState<Shown | null>(null);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const service = useRef<UpdateService | null>(null);
   service.current ??= props.service ?? createUpdateService();
   const ui: StartupUpdateUi = { mounted: () => mounted.current, show: setShown };
 
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => void runStartupUpdateFlow(service.current!, ui));
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -7,6 +7,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { palette, withOpacity } from '../common/palette.ts';
 import { closeHandler, dialogPaperSx, listBoxSx } from './dialogStyle.ts';
+import { currentVersion } from './UpdateService.ts';
 
 export interface WhatsNewDialogProps {
   features: readonly string[];
@@ -29,7 +30,7 @@ export function WhatsNewDialog(props: WhatsNewDialogProps) {
         icon={<CelebrationRounded sx={{ color: palette.incomeText }} />}
         tint={withOpacity(palette.incomeFillValue, 0.2)}
         title="Apa yang Baru! ✨"
-        subtitle="Talimora AI v1.2.0"
+        subtitle={`Talimora AI v${currentVersion}`}
         subtitleColor={palette.incomeText}
       />
       <Divider sx={{ borderColor: palette.faintBorder }} />

@@ -1,13 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Database } from 'better-sqlite3';
 import { Account, Transaction } from '../../../app/src/models/index.ts';
 import { Records } from './records.ts';
 
 const SEEDED_KEY = 'seeded_at';
 
-export const DEFAULT_SEED_DIR = fileURLToPath(new URL('../../../app/public/assets/data/', import.meta.url));
+export const DEFAULT_SEED_DIR = path.resolve(import.meta.dirname, '../../../app/public/assets/data');
 
 function readList<T>(file: string, key: string, read: (value: unknown) => T): T[] {
   const json = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;

@@ -1,9 +1,9 @@
+import path from 'node:path';
 import fs from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-export const PRIVACY_PAGE = fileURLToPath(new URL('../../static/talimora.html', import.meta.url));
+export const PRIVACY_PAGE = path.resolve(import.meta.dirname, '../../static/talimora.html');
 
 /**
  * The update host: the release folder under /apk/ (the manifest, the package and anything put beside them)

@@ -11,7 +11,7 @@ import type { AccountType } from '../../models/index.ts';
 import { useFinanceStoreActions } from '../../store/FinanceStoreProvider.tsx';
 import { nextAccountId } from '../parts/accountIds.ts';
 import { FormTextField, SectionLabel, SheetTitle, SubmitButton } from '../parts/fields.tsx';
-import { useMounted } from '../parts/useMounted.ts';
+import { useMounted } from '../../common/useMounted.ts';
 import { accountFromDraft, openingDraft } from '../rules/accountDraft.ts';
 import type { AccountDraft } from '../rules/accountDraft.ts';
 import { nameAfterProviderPick } from '../rules/catalogue.ts';

@@ -4,10 +4,9 @@ import {
   noteForSave,
   PLACEHOLDER_ACCOUNT,
   retitledNote,
-  SAME_ACCOUNT,
   settleSelection,
   shownAccounts,
-  transferProblem,
+  selectionProblem,
   transferSuccessText,
 } from './transferRules.ts';
 import type { TransferMode } from './transferRules.ts';
@@ -56,33 +55,20 @@ describe('settleSelection', () => {
   });
 });
 
-describe('transferProblem', () => {
-  const base = { amount: 100000, fee: 0, sourceId: 'm', targetId: 'g', source: mandiri };
+describe('selectionProblem', () => {
+  const chosen = { sourceId: 'm', targetId: 'g' };
   it.each([
-    ['a valid move', {}, null],
-    ['amount 0', { amount: 0 }, INVALID_TRANSFER_AMOUNT],
-    ['a negative amount', { amount: -5 }, INVALID_TRANSFER_AMOUNT],
-    ['no target', { targetId: null }, INVALID_TRANSFER_AMOUNT],
-    ['no source', { sourceId: null }, INVALID_TRANSFER_AMOUNT],
-    ['the same account', { targetId: 'm' }, SAME_ACCOUNT],
-    ['exactly the balance', { amount: 499000, fee: 1000 }, null],
-    [
-      'one rupiah short',
-      { amount: 499000, fee: 1001 },
-      'Saldo Mandiri tidak cukup (Butuh Rp 500.001, Saldo Rp 500.000)',
-    ],
-    [
-      'a negative balance',
-      { source: debit('m', 'Mandiri', 'mandiri', -1500) },
-      'Saldo Mandiri tidak cukup (Butuh Rp 100.000, Saldo Rp -1.500)',
-    ],
-  ])('%s', (_name, over, expected) => {
-    expect(transferProblem({ ...base, ...over })).toBe(expected);
+    ['a valid move', 100000, chosen, null],
+    ['amount 0', 0, chosen, INVALID_TRANSFER_AMOUNT],
+    ['a negative amount', -5, chosen, INVALID_TRANSFER_AMOUNT],
+    ['no target', 100000, { ...chosen, targetId: null }, INVALID_TRANSFER_AMOUNT],
+    ['no source', 100000, { ...chosen, sourceId: null }, INVALID_TRANSFER_AMOUNT],
+  ])('%s', (_name, amount, selection, expected) => {
+    expect(selectionProblem(amount, selection)).toBe(expected);
   });
 
   it('uses the exact texts', () => {
     expect(INVALID_TRANSFER_AMOUNT).toBe('Harap masukkan nominal yang valid (> 0)');
-    expect(SAME_ACCOUNT).toBe('Rekening asal dan tujuan tidak boleh sama');
   });
 });
 

@@ -4,7 +4,6 @@ import { Account, creditAccountsOf, debitAccountsOf } from '../../models/index.t
 export type TransferMode = 'TRANSFER_WALLET' | 'PAY_BILL';
 
 export const INVALID_TRANSFER_AMOUNT = 'Harap masukkan nominal yang valid (> 0)';
-export const SAME_ACCOUNT = 'Rekening asal dan tujuan tidak boleh sama';
 
 /** Stands in for a missing source or target so the form can always draw names and figures. */
 export const PLACEHOLDER_ACCOUNT: Account = new Account({ id: '', name: '-', type: 'DEBIT', logo: 'cash' });
@@ -59,25 +58,13 @@ export function shownAccounts(
   return { source, target };
 }
 
-export interface TransferCheck {
-  amount: number;
-  fee: number;
-  sourceId: string | null;
-  targetId: string | null;
-  source: Account;
-}
-
-/** The message that stops a save, or null when the movement may go ahead. */
-export function transferProblem(check: TransferCheck): string | null {
-  if (check.amount < 1 || check.sourceId === null || check.targetId === null) return INVALID_TRANSFER_AMOUNT;
-  if (check.sourceId === check.targetId) return SAME_ACCOUNT;
-  const total = check.amount + check.fee;
-  if (check.source.type === 'DEBIT' && check.source.balance < total) {
-    return (
-      `Saldo ${check.source.name} tidak cukup (Butuh Rp ${groupThousands(total)}, ` +
-      `Saldo Rp ${groupThousands(check.source.balance)})`
-    );
-  }
+/**
+ * The form's own check before it asks the ledger: an amount and both accounts must be chosen. What the move
+ * does to the accounts (a balance too small, a bill paid twice) is the ledger's to say.
+ */
+export function selectionProblem(amount: number, selection: TransferSelection): string | null {
+  if (amount < 1 || selection.sourceId === null || selection.targetId === null)
+    return INVALID_TRANSFER_AMOUNT;
   return null;
 }
 

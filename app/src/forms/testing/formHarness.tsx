@@ -13,7 +13,9 @@ import { Account } from '../../models/index.ts';
 import type { AccountFields } from '../../models/index.ts';
 import { fixedClock } from '../../platform/clock.ts';
 import { MemoryPreferences } from '../../platform/preferences.ts';
-import { CACHE_ACCOUNTS_KEY, CACHE_TRANSACTIONS_KEY, FinanceStore } from '../../store/FinanceStore.ts';
+import { FinanceStore } from '../../store/FinanceStore.ts';
+import { CACHE_ACCOUNTS_KEY, CACHE_TRANSACTIONS_KEY } from '../../store/localCache.ts';
+import { servicesOf } from '../../testing/services.ts';
 import { FinanceStoreProvider } from '../../store/FinanceStoreProvider.tsx';
 
 /** The time every form test runs at. */
@@ -60,7 +62,7 @@ export async function offlineStore(accounts: readonly Account[]): Promise<Financ
 export function renderWithApp(store: FinanceStore, sheet: ReactElement) {
   const user = userEvent.setup({ delay: null });
   const view = render(
-    <FinanceStoreProvider store={store}>
+    <FinanceStoreProvider services={servicesOf(store)}>
       <ThemeProvider theme={appTheme}>
         <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
           <ClockProvider clock={testClock}>

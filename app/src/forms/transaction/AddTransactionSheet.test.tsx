@@ -34,7 +34,15 @@ describe('AddTransactionSheet', () => {
     await user.click(screen.getByRole('button', { name: /Simpan & Potong Saldo\/Limit/ }));
 
     expect(onClose).toHaveBeenCalled();
-    expect(add).toHaveBeenCalledWith('acc_bca', 'EXPENSE', 15000, 'Makanan & Minuman', 'Warteg', '', null);
+    expect(add).toHaveBeenCalledWith({
+      account_id: 'acc_bca',
+      type: 'EXPENSE',
+      amount: 15000,
+      merchant: 'Warteg',
+      category: 'Makanan & Minuman',
+      note: '',
+      due_date: null,
+    });
     expect(await screen.findByText('Pengeluaran berhasil disimpan & saldo terupdate!')).toBeInTheDocument();
     expect(store.accounts[0].balance).toBe(85000);
   });
@@ -47,6 +55,18 @@ describe('AddTransactionSheet', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(add).not.toHaveBeenCalled();
     expect(amount).toHaveValue(text);
+  });
+
+  it('refuses an expense past a card’s limit with the ledger’s words, and keeps the sheet open', async () => {
+    const { user, onClose, add, amount } = await openSheet();
+    await user.click(screen.getByRole('button', { name: /Kredivo/ }));
+    await user.type(amount, '2.000.001');
+    await user.click(screen.getByRole('button', { name: /Simpan & Potong/ }));
+    expect(
+      await screen.findByText('Sisa limit Kredivo tidak cukup (Butuh Rp 2.000.001, Sisa Limit Rp 2.000.000)'),
+    ).toBeInTheDocument();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(add).not.toHaveBeenCalled();
   });
 
   it('adds quick amounts to what is typed', async () => {
@@ -91,8 +111,7 @@ describe('AddTransactionSheet', () => {
     await user.type(amount, '20000');
     await user.click(screen.getByRole('button', { name: /Simpan & Potong/ }));
     await waitFor(() => expect(add).toHaveBeenCalled());
-    expect(add.mock.calls[0][0]).toBe('acc_bca');
-    expect(add.mock.calls[0][6]).toBe(due);
+    expect(add.mock.calls[0][0]).toMatchObject({ account_id: 'acc_bca', due_date: due });
   });
 
   it('sends a blank merchant as "Transaksi" and a trimmed note', async () => {
@@ -102,7 +121,11 @@ describe('AddTransactionSheet', () => {
     await user.type(screen.getByRole('textbox', { name: 'Catatan Tambahan (Opsional)' }), '  makan siang ');
     await user.click(screen.getByRole('button', { name: /Simpan & Potong/ }));
     await waitFor(() => expect(add).toHaveBeenCalled());
-    expect(add.mock.calls[0].slice(3, 6)).toEqual(['Makanan & Minuman', 'Transaksi', 'makan siang']);
+    expect(add.mock.calls[0][0]).toMatchObject({
+      category: 'Makanan & Minuman',
+      merchant: 'Transaksi',
+      note: 'makan siang',
+    });
   });
 
   it('keeps a credit account chosen when switching to income', async () => {

@@ -7,7 +7,9 @@ import { palette } from '../../common/palette.ts';
 import { useClock } from '../../common/clock.tsx';
 import { BottomSheet } from '../../common/BottomSheet.tsx';
 import { useMessages } from '../../common/messages.tsx';
+import type { TransactionBody } from '../../contract/index.ts';
 import { formatDateYMD } from '../../format/index.ts';
+import { entryRequest } from '../../models/index.ts';
 import { useFinanceStore } from '../../store/FinanceStoreProvider.tsx';
 import {
   AmountBox,
@@ -18,7 +20,7 @@ import {
   SoftChip,
   SubmitButton,
 } from '../parts/fields.tsx';
-import { useMounted } from '../parts/useMounted.ts';
+import { useMounted } from '../../common/useMounted.ts';
 import { addQuickAmount, quickAmountLabel, TRANSACTION_QUICK_AMOUNTS } from '../rules/quickAmounts.ts';
 import {
   categoryForType,
@@ -93,17 +95,24 @@ function AddTransactionForm(props: AddTransactionFormProps) {
       showMessage(INVALID_AMOUNT, 'default', 4000);
       return;
     }
-    props.onClose();
-    await store.addTransaction(
-      selectedId,
+    const body: TransactionBody = {
+      account_id: selectedId,
       type,
       amount,
+      merchant: merchantForSave(merchant),
       category,
-      merchantForSave(merchant),
-      note.trim(),
-      dueDate ? formatDateYMD(dueDate) : null,
-    );
-    if (props.ownerMounted.current) showMessage(entrySuccessText(type), 'success', 4000);
+      note: note.trim(),
+      due_date: dueDate ? formatDateYMD(dueDate) : null,
+    };
+    // The ledger's refusal (a card past its limit) keeps the sheet open with everything as typed.
+    const refusal = store.check(entryRequest(body));
+    if (refusal && !refusal.missing) {
+      showMessage(refusal.message, 'default', 4000);
+      return;
+    }
+    props.onClose();
+    const result = await store.addTransaction(body);
+    if (result.ok && props.ownerMounted.current) showMessage(entrySuccessText(type), 'success', 4000);
   };
 
   return (

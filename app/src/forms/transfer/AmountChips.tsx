@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { groupThousands } from '../../format/index.ts';
+import { payableOf } from '../../models/index.ts';
 import type { Account } from '../../models/index.ts';
 import { SoftChip } from '../parts/fields.tsx';
 import { TRANSFER_QUICK_AMOUNTS } from '../rules/quickAmounts.ts';
@@ -13,10 +14,14 @@ export interface AmountChipsProps {
   onAmount(value: number): void;
 }
 
-/** Fixed amounts, plus the whole bill when paying one or the whole balance when moving money. */
+/**
+ * Fixed amounts, plus the whole bill when paying one (the most the card can take, as the ledger counts it) or
+ * the whole balance when moving money.
+ */
 export function AmountChips(props: AmountChipsProps) {
   const { mode, source, target } = props;
-  const wholeBill = mode === 'PAY_BILL' && target.type === 'CREDIT' && target.current_bill > 0;
+  const bill = payableOf(target);
+  const wholeBill = mode === 'PAY_BILL' && target.type === 'CREDIT' && bill > 0;
   const wholeBalance = mode === 'TRANSFER_WALLET' && source.balance > 0;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.25 }}>
@@ -31,9 +36,9 @@ export function AmountChips(props: AmountChipsProps) {
       {wholeBill && (
         <SoftChip
           fontSize={10}
-          label={`Sesuai Tagihan: Rp ${groupThousands(target.current_bill)}`}
+          label={`Sesuai Tagihan: Rp ${groupThousands(bill)}`}
           accent={{ text: 0xffa78bfa, fill: 0xff8b5cf6 }}
-          onClick={() => props.onAmount(target.current_bill)}
+          onClick={() => props.onAmount(bill)}
         />
       )}
       {wholeBalance && (

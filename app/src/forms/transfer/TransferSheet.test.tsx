@@ -47,13 +47,13 @@ describe('TransferSheet', () => {
 
     await submit();
     expect(onClose).toHaveBeenCalled();
-    expect(transfer).toHaveBeenCalledWith(
-      'acc_mandiri',
-      'acc_gopay',
-      99500,
-      1000,
-      'Pindah Saldo Mandiri ke GoPay',
-    );
+    expect(transfer).toHaveBeenCalledWith({
+      from_account_id: 'acc_mandiri',
+      to_account_id: 'acc_gopay',
+      amount: 99500,
+      admin_fee: 1000,
+      note: 'Pindah Saldo Mandiri ke GoPay',
+    });
     expect(await screen.findByText('✅ Saldo Rp 99.500 berhasil dipindahkan ke GoPay!')).toBeInTheDocument();
     expect(store.accounts.map((a) => a.balance)).toEqual([0, 0, 99500, 50000]);
   });
@@ -118,7 +118,13 @@ describe('TransferSheet', () => {
     expect(amount).toHaveValue('226040');
     await submit();
     await waitFor(() => expect(transfer).toHaveBeenCalled());
-    expect(transfer).toHaveBeenCalledWith('acc_mandiri', 'acc_kredivo', 226040, 0, 'Bayar Tagihan Kredivo');
+    expect(transfer).toHaveBeenCalledWith({
+      from_account_id: 'acc_mandiri',
+      to_account_id: 'acc_kredivo',
+      amount: 226040,
+      admin_fee: 0,
+      note: 'Bayar Tagihan Kredivo',
+    });
     expect(
       await screen.findByText('✅ Pembayaran tagihan Rp 226.040 ke Kredivo berhasil!'),
     ).toBeInTheDocument();
@@ -127,6 +133,23 @@ describe('TransferSheet', () => {
       available_limit: 2226040,
       used_limit: 773960,
     });
+  });
+
+  it('refuses paying more than the bill with the ledger’s words, and keeps the sheet open', async () => {
+    const richer = [
+      debitAccount('acc_mandiri', 'Mandiri', 'mandiri', 300000),
+      ...standardAccounts().slice(1),
+    ];
+    const { user, amount, submit, transfer, onClose } = await openSheet(richer);
+    await user.click(screen.getByRole('button', { name: /Bayar Tagihan \/ Pinjaman/ }));
+    await user.type(amount, '226041');
+    await submit();
+    expect(
+      await screen.findByText('Pembayaran melebihi tagihan Kredivo (Tagihan Rp 226.040)'),
+    ).toBeInTheDocument();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(transfer).not.toHaveBeenCalled();
+    expect(amount).toHaveValue('226041');
   });
 
   it('proposes note titles on picks but keeps what the user wrote', async () => {

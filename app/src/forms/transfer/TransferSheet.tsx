@@ -8,7 +8,9 @@ import type { RefObject } from 'react';
 import { palette, withOpacity } from '../../common/palette.ts';
 import { BottomSheet } from '../../common/BottomSheet.tsx';
 import { useMessages } from '../../common/messages.tsx';
+import type { TransferBody } from '../../contract/index.ts';
 import { amountOrZero } from '../../format/index.ts';
+import { transferRequest } from '../../models/index.ts';
 import { useFinanceStore } from '../../store/FinanceStoreProvider.tsx';
 import {
   AmountBox,
@@ -18,16 +20,17 @@ import {
   SheetTitle,
   SubmitButton,
 } from '../parts/fields.tsx';
-import { useMounted } from '../parts/useMounted.ts';
+import { useMounted } from '../../common/useMounted.ts';
 import { editFee, feeAmount, INITIAL_FEE, pickFeePreset, switchFee } from '../rules/transferFee.ts';
 import {
+  INVALID_TRANSFER_AMOUNT,
   noteForSave,
   offeredSources,
   offeredTargets,
   retitledNote,
   settleSelection,
   shownAccounts,
-  transferProblem,
+  selectionProblem,
   transferSuccessText,
 } from '../rules/transferRules.ts';
 import type { TransferMode, TransferSelection } from '../rules/transferRules.ts';
@@ -92,16 +95,26 @@ function TransferForm(props: TransferFormProps) {
 
   const save = async () => {
     const { sourceId, targetId } = selection;
-    const problem = transferProblem({ amount, fee: feeValue, sourceId, targetId, source });
-    if (problem !== null || sourceId === null || targetId === null) {
-      showMessage(problem ?? '', 'default', 4000);
+    if (selectionProblem(amount, selection) !== null || sourceId === null || targetId === null) {
+      showMessage(INVALID_TRANSFER_AMOUNT, 'default', 4000);
+      return;
+    }
+    const body: TransferBody = {
+      from_account_id: sourceId,
+      to_account_id: targetId,
+      amount,
+      admin_fee: feeValue,
+      note: noteForSave(note, mode, source, target),
+    };
+    // An account that left the store while the form was open makes the store skip the move: say nothing then.
+    const refusal = store.check(transferRequest(body));
+    if (refusal && !refusal.missing) {
+      showMessage(refusal.message, 'default', 4000);
       return;
     }
     props.onClose();
-    // An account that left the store while the form was open makes the store skip the move: say nothing then.
-    const known = [sourceId, targetId].every((id) => store.accounts.some((account) => account.id === id));
-    await store.transferFunds(sourceId, targetId, amount, feeValue, noteForSave(note, mode, source, target));
-    if (known && props.ownerMounted.current)
+    const result = await store.transferFunds(body);
+    if (result.ok && props.ownerMounted.current)
       showMessage(transferSuccessText(mode, amount, target), 'success', 4000);
   };
 

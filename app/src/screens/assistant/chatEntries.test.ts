@@ -1,24 +1,55 @@
 import { describe, expect, it } from 'vitest';
-import { APOLOGY_TEXT, hasAction, replyEntry } from './chatEntries.ts';
+import { APOLOGY_TEXT, chatHistory, greetingEntry, hasAction, replyEntry } from './chatEntries.ts';
+import type { ChatEntry } from './chatEntries.ts';
 
 describe('replyEntry', () => {
   it.each([
-    [{ message: 'Halo', action: null }, 'Halo', false],
-    [{ message: 'Tercatat', action: { type: 'record_transaction' } }, 'Tercatat', true],
-    [{ message: 'Tercatat', action: 'done' }, 'Tercatat', true],
-    [{ message: null }, APOLOGY_TEXT, false],
-    [{ action: {} }, APOLOGY_TEXT, true],
-    [[1, 2], APOLOGY_TEXT, false],
-    [undefined, APOLOGY_TEXT, false],
-  ])('data %j → %s (action %s)', (data, text, action) => {
-    const entry = replyEntry({ success: true, data }, 1, '09:05');
+    ['Halo', null, 'Halo', false],
+    ['Tercatat', { type: 'record_transaction' }, 'Tercatat', true],
+    [null, undefined, APOLOGY_TEXT, false],
+    [null, {}, APOLOGY_TEXT, true],
+  ])('message %j with action %j → %s (action %s)', (message, action, text, acted) => {
+    const entry = replyEntry({ ok: true, message, action }, 1, '09:05');
     expect(entry).toMatchObject({ role: 'ai', text, time: '09:05' });
-    expect(hasAction(entry)).toBe(action);
+    expect(hasAction(entry)).toBe(acted);
   });
 
   it('turns a failure into the red-cross text without an action', () => {
-    const entry = replyEntry({ success: false, message: 'HTTP 500' }, 2, '10:00');
+    const entry = replyEntry({ ok: false, message: 'HTTP 500' }, 2, '10:00');
     expect(entry.text).toBe('❌ Gagal terhubung ke server AI: HTTP 500');
     expect(hasAction(entry)).toBe(false);
+  });
+});
+
+describe('chatHistory', () => {
+  const say = (id: number, role: 'user' | 'ai', text: string): ChatEntry => ({
+    id,
+    role,
+    text,
+    time: '09:05',
+  });
+
+  it('gives the turns oldest first, without the greeting or failures', () => {
+    const entries = [
+      greetingEntry(),
+      say(1, 'user', 'catat kopi 20rb'),
+      say(2, 'ai', 'Pakai rekening apa?'),
+      say(3, 'user', 'bca'),
+      say(4, 'ai', '❌ Gagal terhubung ke server AI: HTTP 500'),
+    ];
+    expect(chatHistory(entries)).toEqual([
+      { role: 'user', text: 'catat kopi 20rb' },
+      { role: 'ai', text: 'Pakai rekening apa?' },
+      { role: 'user', text: 'bca' },
+    ]);
+  });
+
+  it('keeps only the latest twelve turns', () => {
+    const entries = Array.from({ length: 20 }, (_, i) =>
+      say(i + 1, i % 2 === 0 ? 'user' : 'ai', `pesan ${i + 1}`),
+    );
+    const history = chatHistory(entries);
+    expect(history).toHaveLength(12);
+    expect([history[0].text, history[11].text]).toEqual(['pesan 9', 'pesan 20']);
   });
 });

@@ -1,4 +1,5 @@
-import type { SendResult } from '../../backend/BackendClient.ts';
+import type { ChatTurn } from '../../contract/index.ts';
+import type { ChatReply } from '../../store/connection.ts';
 
 /** One bubble of the conversation. */
 export interface ChatEntry {
@@ -35,14 +36,22 @@ export function hasAction(entry: ChatEntry): boolean {
   return entry.action !== undefined && entry.action !== null;
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The assistant's bubble for a chat result: its answer and action, or the failure text. */
+export function replyEntry(result: ChatReply, id: number, time: string): ChatEntry {
+  if (!result.ok) return { id, role: 'ai', text: FAILURE_PREFIX + result.message, time };
+  return { id, role: 'ai', text: result.message ?? APOLOGY_TEXT, time, action: result.action };
 }
 
-/** The assistant's bubble for a chat result: its answer and action, or the failure text. */
-export function replyEntry(result: SendResult, id: number, time: string): ChatEntry {
-  if (!result.success) return { id, role: 'ai', text: FAILURE_PREFIX + result.message, time };
-  const data = isMap(result.data) ? result.data : {};
-  const text = typeof data.message === 'string' ? data.message : APOLOGY_TEXT;
-  return { id, role: 'ai', text, time, action: data.action };
+/** How many earlier bubbles go with a message, enough for a follow-up to be understood. */
+export const HISTORY_TURNS = 12;
+
+/**
+ * The conversation so far as the assistant reads it: the latest turns, oldest first, without the greeting and
+ * without failures (they are the app's words, not the assistant's).
+ */
+export function chatHistory(entries: readonly ChatEntry[]): ChatTurn[] {
+  return entries
+    .filter((entry) => entry.id !== 0 && !entry.text.startsWith(FAILURE_PREFIX))
+    .slice(-HISTORY_TURNS)
+    .map((entry) => ({ role: entry.role, text: entry.text }));
 }

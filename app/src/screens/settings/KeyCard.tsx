@@ -1,41 +1,47 @@
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import KeyRounded from '@mui/icons-material/KeyRounded';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { useEffect, useRef, useState } from 'react';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { ConfirmDialog } from '../../common/ConfirmDialog.tsx';
 import { palette } from '../../common/palette.ts';
-import type { BackendClient } from '../../backend/BackendClient.ts';
 import { useMessages } from '../../common/messages.tsx';
+import { useMounted } from '../../common/useMounted.ts';
+import { useConnection } from '../../store/FinanceStoreProvider.tsx';
 import { SettingsCard, monoFieldSx } from './SettingsCard.tsx';
 
-export interface KeyCardProps {
-  client: BackendClient;
-}
-
-/** Sends the Gemini key to the server. The key lives only in this field: it is never stored on the phone. */
-export function KeyCard(props: KeyCardProps) {
+/**
+ * Sends the Gemini key to the server, or removes it there. The key lives only in this field: it is never
+ * stored on the phone.
+ */
+export function KeyCard() {
+  const connection = useConnection();
   const { showMessage } = useMessages();
   const [key, setKey] = useState('');
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const [confirming, setConfirming] = useState(false);
+  const mounted = useMounted();
 
   const upload = async () => {
     const trimmed = key.trim();
     if (trimmed === '') return;
-    const result = await props.client.saveAiKey(trimmed);
+    const result = await connection.saveAiKey(trimmed);
     if (!mounted.current) return;
-    if (result.success) {
+    if (result.ok) {
       setKey('');
       showMessage('✅ Gemini Pro API Key berhasil disimpan di VPS!', 'success');
     } else {
       showMessage('❌ Gagal menyimpan API Key: ' + result.message, 'error');
     }
+  };
+
+  const remove = async () => {
+    setConfirming(false);
+    const result = await connection.removeAiKey();
+    if (!mounted.current) return;
+    if (result.ok) showMessage('✅ ' + (result.message ?? 'API key Gemini dihapus dari server'), 'success');
+    else showMessage('❌ Gagal menghapus API Key: ' + result.message, 'error');
   };
 
   return (
@@ -67,6 +73,26 @@ export function KeyCard(props: KeyCardProps) {
       >
         Simpan Gemini API Key ke VPS
       </Button>
+      <Button
+        variant="text"
+        fullWidth
+        onClick={() => setConfirming(true)}
+        startIcon={<DeleteOutlineRounded />}
+        sx={{ borderRadius: '12px', color: palette.expenseText, minHeight: 44 }}
+      >
+        Hapus Key
+      </Button>
+      <ConfirmDialog
+        open={confirming}
+        title="Hapus API key Gemini dari server?"
+        confirmLabel="Ya, Hapus"
+        onConfirm={() => void remove()}
+        onCancel={() => setConfirming(false)}
+      >
+        <Typography sx={{ fontSize: 13, color: palette.textMuted }}>
+          Asisten akan memakai kemampuan bawaan sampai Anda menyimpan key baru.
+        </Typography>
+      </ConfirmDialog>
     </SettingsCard>
   );
 }

@@ -7,16 +7,15 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { hostNameOf } from '../../../talimora.config.ts';
 import { palette, withOpacity } from '../../common/palette.ts';
-import type { BackendClient } from '../../backend/BackendClient.ts';
 import { useMessages } from '../../common/messages.tsx';
-import { useFinanceStoreActions } from '../../store/FinanceStoreProvider.tsx';
+import { useMounted } from '../../common/useMounted.ts';
+import { useConnection } from '../../store/FinanceStoreProvider.tsx';
 import { SettingsCard, monoFieldSx } from './SettingsCard.tsx';
 
 export interface ServerCardProps {
-  client: BackendClient;
   /** Origin of the production server, e.g. "https://talimora.app". */
   productionOrigin: string;
 }
@@ -31,28 +30,23 @@ export function serverPresets(productionOrigin: string): { label: string; value:
 
 /** The backend address: presets, a test of the typed address, and saving it (then a refresh). */
 export function ServerCard(props: ServerCardProps) {
-  const { client } = props;
-  const store = useFinanceStoreActions();
+  const connection = useConnection();
   const { showMessage } = useMessages();
   const [address, setAddress] = useState('');
   const [testing, setTesting] = useState(false);
   const [status, setStatus] = useState<{ text: string; ok: boolean }>({ text: '', ok: false });
-  const mounted = useRef(false);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
-    void client.getBaseUrl().then((url) => {
+    void connection.serverAddress().then((url) => {
       if (mounted.current) setAddress(url);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, [client]);
+  }, [connection, mounted]);
 
   const test = async () => {
     setTesting(true);
     setStatus({ text: '', ok: false });
-    const ok = await client.testConnection(address);
+    const ok = await connection.testConnection(address);
     if (!mounted.current) return;
     setTesting(false);
     setStatus({
@@ -65,12 +59,11 @@ export function ServerCard(props: ServerCardProps) {
 
   const save = async () => {
     try {
-      await client.saveBaseUrl(address);
+      await connection.saveServerAddress(address);
     } catch {
       return; // nothing was stored, so nothing is reported
     }
     if (!mounted.current) return;
-    void store.refresh();
     showMessage('Alamat VPS berhasil disimpan & data disinkronkan!', 'success');
   };
 

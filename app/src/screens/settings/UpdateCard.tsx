@@ -3,10 +3,11 @@ import SystemUpdateRounded from '@mui/icons-material/SystemUpdateRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { hostNameOf } from '../../../talimora.config.ts';
 import { palette, withOpacity } from '../../common/palette.ts';
 import { useMessages } from '../../common/messages.tsx';
+import { useMounted } from '../../common/useMounted.ts';
 import type { DownloadDeps } from '../../update/download.ts';
 import type { UpdateInfo } from '../../update/manifest.ts';
 import { UpdateAvailableDialog } from '../../update/UpdateAvailableDialog.tsx';
@@ -26,15 +27,8 @@ export function UpdateCard(props: UpdateCardProps) {
   const { service } = props;
   const { showMessage } = useMessages();
   const [shown, setShown] = useState<Shown>(null);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const host = hostNameOf(service.updateHostOrigin);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const check = async () => {
     showMessage('Memeriksa pembaruan di ' + host + '...', 'default', 1000);

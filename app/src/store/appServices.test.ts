@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from './createAppStore.ts';
+import { createAppServices } from './appServices.ts';
 import { FinanceStore } from './FinanceStore.ts';
+import { PreferencesCache } from './localCache.ts';
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('createAppStore', () => {
+describe('createAppServices', () => {
   it('sends waiting changes again when the browser is back online or the app is back in front', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const resend = vi.spyOn(FinanceStore.prototype, 'resendPending').mockResolvedValue();
     vi.spyOn(FinanceStore.prototype, 'refresh').mockResolvedValue();
-    vi.spyOn(FinanceStore.prototype, 'loadLocalData').mockResolvedValue();
-    createAppStore();
+    vi.spyOn(PreferencesCache.prototype, 'load').mockResolvedValue({ accounts: null, transactions: null });
+    createAppServices();
     window.dispatchEvent(new Event('online'));
     expect(resend).toHaveBeenCalledTimes(1);
 
