@@ -14,6 +14,7 @@ import path from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
+import { parseArgs as parseCommandLine } from 'node:util';
 
 export interface ReleaseOptions {
   file: string;
@@ -49,75 +50,65 @@ function today(): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
+const OPTIONS = {
+  version: { type: 'string' },
+  build: { type: 'string' },
+  mandatory: { type: 'boolean' },
+  'data-dir': { type: 'string' },
+  origin: { type: 'string' },
+  'keep-name': { type: 'boolean' },
+  'release-date': { type: 'string' },
+  changelog: { type: 'string', multiple: true },
+} as const;
+
+/** The command line as Node reads it, its complaints put as this script's own. */
+function readCommandLine(argv: string[]) {
+  try {
+    return parseCommandLine({ args: argv, options: OPTIONS, allowPositionals: true, strict: true });
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    const option = /'(--[\w-]+)/.exec(error instanceof Error ? error.message : '')?.[1] ?? 'an option';
+    if (code === 'ERR_PARSE_ARGS_UNKNOWN_OPTION') throw new Error(`unknown option ${option}`);
+    if (code === 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE') throw new Error(`${option} needs a value`);
+    throw error;
+  }
+}
+
+function originOf(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`--origin must be an http(s) origin, got ${text}`);
+  }
+  if (!/^https?:$/.test(url.protocol)) throw new Error(`--origin must be an http(s) origin, got ${text}`);
+  // A server with an access token serves its update host under /<token>, so the path stays.
+  return url.origin + url.pathname.replace(/\/+$/, '');
+}
+
 /** Reads the command line; throws with a message for anything it cannot use. */
 export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env): ReleaseOptions {
-  const options: Omit<ReleaseOptions, 'file'> & { file?: string } = {
-    version: '1.2.1',
-    build: 3,
-    mandatory: false,
-    dataDir: env.TALIMORA_DATA_DIR || './data',
-    origin: 'http://127.0.0.1:8000',
-    keepName: false,
-    releaseDate: today(),
-    changelog: [],
-  };
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    const value = () => {
-      const next = argv[++i];
-      if (next === undefined) throw new Error(`${arg} needs a value`);
-      return next;
-    };
-    switch (arg) {
-      case '--version':
-        options.version = value();
-        if (!/^\d+(\.\d+)*$/.test(options.version))
-          throw new Error(`--version must be dotted numbers, got ${options.version}`);
-        break;
-      case '--build': {
-        const text = value();
-        if (!/^\d+$/.test(text) || !Number.isSafeInteger(Number(text)))
-          throw new Error(`--build must be a whole number, got ${text}`);
-        options.build = Number(text);
-        break;
-      }
-      case '--mandatory':
-        options.mandatory = true;
-        break;
-      case '--data-dir':
-        options.dataDir = value();
-        break;
-      case '--origin': {
-        const text = value();
-        let url: URL;
-        try {
-          url = new URL(text);
-        } catch {
-          throw new Error(`--origin must be an http(s) origin, got ${text}`);
-        }
-        if (!/^https?:$/.test(url.protocol))
-          throw new Error(`--origin must be an http(s) origin, got ${text}`);
-        // A server with an access token serves its update host under /<token>, so the path stays.
-        options.origin = url.origin + url.pathname.replace(/\/+$/, '');
-        break;
-      }
-      case '--keep-name':
-        options.keepName = true;
-        break;
-      case '--release-date':
-        options.releaseDate = value();
-        break;
-      case '--changelog':
-        options.changelog.push(value());
-        break;
-      default:
-        if (arg.startsWith('--')) throw new Error(`unknown option ${arg}`);
-        if (options.file !== undefined) throw new Error(`only one file, got ${options.file} and ${arg}`);
-        options.file = arg;
-    }
+  const { values, positionals } = readCommandLine(argv);
+  const [file, ...more] = positionals;
+  if (file === undefined) throw new Error('a file is needed');
+  if (more.length > 0) throw new Error(`only one file, got ${file} and ${more[0]}`);
+  const version = values.version ?? '1.2.1';
+  if (!/^\d+(\.\d+)*$/.test(version)) throw new Error(`--version must be dotted numbers, got ${version}`);
+  const buildText = values.build ?? '3';
+  if (!/^\d+$/.test(buildText) || !Number.isSafeInteger(Number(buildText))) {
+    throw new Error(`--build must be a whole number, got ${buildText}`);
   }
-  if (options.file === undefined) throw new Error('a file is needed');
-  return options as ReleaseOptions;
+  return {
+    file,
+    version,
+    build: Number(buildText),
+    mandatory: values.mandatory ?? false,
+    dataDir: values['data-dir'] ?? (env.TALIMORA_DATA_DIR || './data'),
+    origin: values.origin === undefined ? 'http://127.0.0.1:8000' : originOf(values.origin),
+    keepName: values['keep-name'] ?? false,
+    releaseDate: values['release-date'] ?? today(),
+    changelog: values.changelog ?? [],
+  };
 }
 
 /** Copies the package and writes the manifest; answers what was written. */

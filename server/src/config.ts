@@ -12,6 +12,9 @@ export interface ServerConfig {
 
 export class ConfigError extends Error {}
 
+/** The time zone of transaction dates and of "this month" when none is set. */
+export const DEFAULT_TIME_ZONE = 'Asia/Jakarta';
+
 function portFrom(text: string | undefined): number {
   if (text === undefined || text.trim() === '') return 8000;
   const port = Number(text);
@@ -45,7 +48,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     host: nonEmpty(env.HOST) ?? '127.0.0.1',
     dataDir: path.resolve(base, nonEmpty(env.TALIMORA_DATA_DIR) ?? './data'),
     accessToken: nonEmpty(env.TALIMORA_ACCESS_TOKEN),
-    timeZone: nonEmpty(env.TALIMORA_TIME_ZONE) ?? 'Asia/Jakarta',
+    timeZone: nonEmpty(env.TALIMORA_TIME_ZONE) ?? DEFAULT_TIME_ZONE,
     gemini: {
       model: nonEmpty(env.TALIMORA_GEMINI_MODEL),
       timeoutMs: positiveIntFrom('TALIMORA_GEMINI_TIMEOUT_MS', env.TALIMORA_GEMINI_TIMEOUT_MS),

@@ -6,6 +6,7 @@ import Fastify, { LogController } from 'fastify';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { AiKeyStore } from './ai/keyStore.ts';
 import { createAssistant } from './assistant/index.ts';
+import { DEFAULT_TIME_ZONE } from './config.ts';
 import { DailyBackup } from './db/backups.ts';
 import { acquireDataLock } from './db/dataLock.ts';
 import { IdempotencyStore } from './db/idempotency.ts';
@@ -69,7 +70,7 @@ const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
  */
 export async function startServer(options: StartOptions): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
-  const timeZone = options.timeZone ?? 'Asia/Jakarta';
+  const timeZone = options.timeZone ?? DEFAULT_TIME_ZONE;
   const tokenMode = options.accessToken !== undefined;
   const nowMs = options.nowMs ?? Date.now;
   checkAccess(host, options.accessToken);

@@ -2,6 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { registerSW } from 'virtual:pwa-register';
 import { debugLog } from '../platform/log.ts';
+import { describeError } from '../format/describeError.ts';
 
 /**
  * Lets the web app open without a network: the service worker keeps the app shell and its assets. Only in
@@ -15,7 +16,7 @@ export function registerServiceWorker(): void {
   registerSW({
     immediate: true,
     onRegisterError(error: unknown) {
-      debugLog(`registerServiceWorker error: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`registerServiceWorker error: ${describeError(error)}`);
     },
   });
 }

@@ -5,6 +5,7 @@ import type { UseStore } from 'idb-keyval';
 import { debugLog } from './log.ts';
 import { MemoryPreferences } from './preferences.ts';
 import type { PreferencesStore } from './preferences.ts';
+import { describeError } from '../format/describeError.ts';
 
 /**
  * Preferences kept in IndexedDB, the browser's storage for large values (the cache holds years of
@@ -33,7 +34,7 @@ export class IndexedDbPreferences extends MemoryPreferences {
       if (value === null) await del(key, this.db);
       else await set(key, value, this.db);
     } catch (error) {
-      debugLog(`preferences write ${key} error: ${errorText(error)}`);
+      debugLog(`preferences write ${key} error: ${describeError(error)}`);
     }
   }
 }
@@ -55,13 +56,9 @@ export class CapacitorPreferences extends MemoryPreferences {
       if (value === null) await Preferences.remove({ key });
       else await Preferences.set({ key, value });
     } catch (error) {
-      debugLog(`preferences write ${key} error: ${errorText(error)}`);
+      debugLog(`preferences write ${key} error: ${describeError(error)}`);
     }
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 let opened: Promise<PreferencesStore> | null = null;
@@ -79,7 +76,7 @@ async function openAppPreferences(): Promise<PreferencesStore> {
       : await IndexedDbPreferences.open();
   } catch (error) {
     // Without lasting storage the app still runs for this session; nothing it saves will survive a restart.
-    debugLog(`appPreferences error: ${errorText(error)}`);
+    debugLog(`appPreferences error: ${describeError(error)}`);
     return new MemoryPreferences();
   }
 }

@@ -8,6 +8,7 @@ import type { PreferencesStore } from '../platform/preferences.ts';
 import { decodeBody, readManifest, type UpdateInfo } from './manifest.ts';
 import { formatLocalDateTime, parseDateTime } from './localDateTime.ts';
 import { currentBuildNumber, currentVersion, isNewerVersion } from './version.ts';
+import { describeError } from '../format/describeError.ts';
 
 export type { UpdateInfo } from './manifest.ts';
 export { currentBuildNumber, currentVersion, isNewerVersion } from './version.ts';
@@ -41,10 +42,6 @@ let updatePromptedThisRun = false;
 /** Forgets that an update was offered in this run; for tests only. */
 export function resetUpdatePromptedForTests(): void {
   updatePromptedThisRun = false;
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export interface UpdateServiceDeps {
@@ -91,31 +88,18 @@ export class UpdateService {
     try {
       const preferences = await this.preferences();
       const url = `${this.updateHostOrigin}/apk/Talimora_version.json?t=${Math.floor(this.clock.now().getTime())}`;
-      const controller = new AbortController();
-      const timer = setTimeout(
-        () => controller.abort(new Error(`manifest request timed out after ${manifestTimeoutMs} ms`)),
-        manifestTimeoutMs,
-      );
-      let status: number;
-      let text = '';
-      try {
-        const response = await this.fetch(url, {
-          headers: { 'Cache-Control': 'no-cache, no-store, must-revalidate', Pragma: 'no-cache' },
-          signal: controller.signal,
-        });
-        status = response.status;
-        if (status === 200) {
-          text = decodeBody(
-            new Uint8Array(await response.arrayBuffer()),
-            response.headers.get('content-type'),
-          );
-        } else {
-          await response.body?.cancel();
-        }
-      } finally {
-        clearTimeout(timer);
+      const response = await this.fetch(url, {
+        headers: { 'Cache-Control': 'no-cache, no-store, must-revalidate', Pragma: 'no-cache' },
+        signal: AbortSignal.timeout(manifestTimeoutMs),
+      });
+      if (response.status !== 200) {
+        await response.body?.cancel();
+        return null;
       }
-      if (status !== 200) return null;
+      const text = decodeBody(
+        new Uint8Array(await response.arrayBuffer()),
+        response.headers.get('content-type'),
+      );
 
       const info = readManifest(JSON.parse(text), {
         updateHostOrigin: this.updateHostOrigin,
@@ -136,7 +120,7 @@ export class UpdateService {
       updatePromptedThisRun = true;
       return info;
     } catch (error) {
-      this.log(`checkForUpdate info: ${errorText(error)} (offline or server not yet reachable)`);
+      this.log(`checkForUpdate info: ${describeError(error)} (offline or server not yet reachable)`);
       return null;
     }
   }
@@ -149,7 +133,7 @@ export class UpdateService {
       await preferences.setString(prefKeys.snoozeUntil, formatLocalDateTime(until));
       await preferences.setInt(prefKeys.snoozedBuild, buildNumber);
     } catch (error) {
-      this.log(`snoozeUpdateForTomorrow error: ${errorText(error)}`);
+      this.log(`snoozeUpdateForTomorrow error: ${describeError(error)}`);
     }
   }
 
@@ -160,7 +144,7 @@ export class UpdateService {
       const version = preferences.getString(prefKeys.lastSeenVersion);
       return build < currentBuildNumber || version !== currentVersion;
     } catch (error) {
-      this.log(`shouldShowWhatsNew error: ${errorText(error)}`);
+      this.log(`shouldShowWhatsNew error: ${describeError(error)}`);
       return false;
     }
   }
@@ -171,7 +155,7 @@ export class UpdateService {
       await preferences.setInt(prefKeys.lastSeenBuild, currentBuildNumber);
       await preferences.setString(prefKeys.lastSeenVersion, currentVersion);
     } catch (error) {
-      this.log(`markWhatsNewSeen error: ${errorText(error)}`);
+      this.log(`markWhatsNewSeen error: ${describeError(error)}`);
     }
   }
 
@@ -186,7 +170,7 @@ export class UpdateService {
       const hex = Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
       return hex === wanted;
     } catch (error) {
-      this.log(`verifyApkChecksum error: ${errorText(error)}`);
+      this.log(`verifyApkChecksum error: ${describeError(error)}`);
       return false;
     }
   }
@@ -197,7 +181,7 @@ export class UpdateService {
       const answer = await this.installer.installApk({ filePath: path });
       return answer?.value === true;
     } catch (error) {
-      this.log(`installApk native channel error: ${errorText(error)}`);
+      this.log(`installApk native channel error: ${describeError(error)}`);
       return false;
     }
   }

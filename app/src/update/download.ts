@@ -1,5 +1,6 @@
 import type { UpdateInfo } from './manifest.ts';
 import type { UpdateService } from './UpdateService.ts';
+import { describeError } from '../format/describeError.ts';
 
 export const packageFileName = '/Talimora-update.apk';
 
@@ -83,6 +84,6 @@ export async function startDownload(info: UpdateInfo, deps: DownloadDeps, view: 
     if (!installed) void deps.service.openExternalUrl(info.downloadUrl).catch(() => {});
     view.done();
   } catch (error) {
-    if (view.shown()) view.failed(error instanceof Error ? error.message : String(error));
+    if (view.shown()) view.failed(describeError(error));
   }
 }

@@ -3,6 +3,7 @@ import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import type { Database } from 'better-sqlite3';
 import { databaseFiles, ensureDataDir } from './open.ts';
+import { describeError } from '../../../app/src/format/describeError.ts';
 
 export const BACKUP_DIR = 'backups';
 export const BACKUPS_KEPT = 14;
@@ -61,7 +62,7 @@ export function restoreProblem(file: string): string | null {
     }
     return null;
   } catch (error) {
-    return `File ${file} tidak bisa dibuka sebagai database: ${error instanceof Error ? error.message : String(error)}`;
+    return `File ${file} tidak bisa dibuka sebagai database: ${describeError(error)}`;
   } finally {
     db?.close();
   }
@@ -129,7 +130,7 @@ export class DailyBackup {
           this.doneForDay = today;
         },
         (error: unknown) => {
-          this.log(`daily backup failed: ${error instanceof Error ? error.message : String(error)}`);
+          this.log(`daily backup failed: ${describeError(error)}`);
           this.doneForDay = today;
         },
       )
