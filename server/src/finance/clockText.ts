@@ -1,3 +1,4 @@
+// The server's own short month names: date-fns' `id` locale writes August "Agt", the app's records "Agu".
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
 
 export interface ZonedParts {

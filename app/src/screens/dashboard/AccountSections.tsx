@@ -52,12 +52,7 @@ export function SavingsSection(props: SavingsSectionProps) {
         }}
       >
         {props.accounts.map((account) => (
-          <SavingsCard
-            key={account.id}
-            account={account}
-            balance={account.balance}
-            hideAmounts={props.hideAmounts}
-          />
+          <SavingsCard key={account.id} account={account} hideAmounts={props.hideAmounts} />
         ))}
       </Box>
     </section>
@@ -65,9 +60,8 @@ export function SavingsSection(props: SavingsSectionProps) {
 }
 
 interface SavingsCardProps {
+  /** A value: a change of money gives a new account, which is what redraws the card. */
   account: Account;
-  /** Passed apart because the ledger changes an account in place: it tells when to redraw. */
-  balance: number;
   hideAmounts: boolean;
 }
 
@@ -97,7 +91,7 @@ const SavingsCard = memo(function SavingsCard(props: SavingsCardProps) {
           sx={{ fontFamily: monospace, fontSize: 16, fontWeight: 700, color: palette.white }}
           noWrap
         >
-          {amountText(props.balance, props.hideAmounts, longMask)}
+          {amountText(account.balance, props.hideAmounts, longMask)}
         </Typography>
       </Box>
     </SurfaceCard>
@@ -122,13 +116,7 @@ export function CreditSection(props: CreditSectionProps) {
       <SectionHeader icon={creditIcon} title="Limit Kartu Kredit & PayLater" end={autoDeductionNote} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
         {props.accounts.map((account) => (
-          <CreditCard
-            key={account.id}
-            account={account}
-            availableLimit={account.available_limit}
-            usedLimit={account.used_limit}
-            hideAmounts={props.hideAmounts}
-          />
+          <CreditCard key={account.id} account={account} hideAmounts={props.hideAmounts} />
         ))}
       </Box>
     </section>
@@ -136,10 +124,8 @@ export function CreditSection(props: CreditSectionProps) {
 }
 
 interface CreditCardProps {
+  /** A value: a change of money gives a new account, which is what redraws the card. */
   account: Account;
-  /** The amounts shown, passed apart because the ledger changes an account in place: they tell when to redraw. */
-  availableLimit: number;
-  usedLimit: number;
   hideAmounts: boolean;
 }
 

@@ -11,7 +11,13 @@ import { BrandBadge } from '../../common/BrandBadge.tsx';
 import { SurfaceCard } from '../../common/SurfaceCard.tsx';
 import type { Transaction } from '../../models/index.ts';
 import { SectionHeader } from '../shell/PageFrame.tsx';
-import { latestTransactions, transactionAmountText, transactionLook, transactionTitle } from './display.ts';
+import {
+  feeText,
+  latestTransactions,
+  transactionAmountText,
+  transactionLook,
+  transactionTitle,
+} from './display.ts';
 
 const icons = {
   expense: ArrowUpward,
@@ -66,6 +72,7 @@ const TransactionRow = memo(function TransactionRow(props: { transaction: Transa
   const { transaction } = props;
   const look = transactionLook(transaction.type);
   const Icon = icons[look.kind];
+  const fee = feeText(transaction);
   return (
     <SurfaceCard role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1.25, px: 1.5 }}>
       <Box
@@ -93,18 +100,26 @@ const TransactionRow = memo(function TransactionRow(props: { transaction: Transa
           </Typography>
         </Box>
       </Box>
-      <Typography
-        sx={{
-          fontFamily: monospace,
-          fontSize: 13,
-          fontWeight: 700,
-          color: look.color,
-          flexShrink: 0,
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {transactionAmountText(transaction)}
-      </Typography>
+      <Box sx={{ flexShrink: 0, textAlign: 'right' }}>
+        <Typography
+          sx={{
+            fontFamily: monospace,
+            fontSize: 13,
+            fontWeight: 700,
+            color: look.color,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {transactionAmountText(transaction)}
+        </Typography>
+        {fee && (
+          <Typography
+            sx={{ fontFamily: monospace, fontSize: 10, color: palette.adminFee, whiteSpace: 'nowrap' }}
+          >
+            {fee}
+          </Typography>
+        )}
+      </Box>
     </SurfaceCard>
   );
 });

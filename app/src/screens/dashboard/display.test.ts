@@ -1,6 +1,7 @@
 import { Account, Transaction } from '../../models/index.ts';
 import {
   amountText,
+  feeText,
   latestTransactions,
   longMask,
   remainingLimitText,
@@ -102,5 +103,14 @@ describe('transaction rows', () => {
   ] as const)('type %s shows %s in %s', (type, text, colour) => {
     expect(transactionAmountText({ type, amount: 15_000 })).toBe(text);
     expect(transactionLook(type).color).toBe(colour);
+  });
+});
+
+describe('feeText', () => {
+  it.each([
+    [2500, '+ Rp 2.500 admin'],
+    [0, null],
+  ])('a fee of %d reads %j', (admin_fee, text) => {
+    expect(feeText({ admin_fee })).toBe(text);
   });
 });

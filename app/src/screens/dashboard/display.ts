@@ -66,6 +66,11 @@ export function transactionAmountText(transaction: Pick<Transaction, 'type' | 'a
   return `${transactionLook(transaction.type).sign} ${formatRupiah(transaction.amount)}`;
 }
 
+/** A transfer's admin fee beside its amount, so the row adds up to what left the source; null without a fee. */
+export function feeText(transaction: Pick<Transaction, 'admin_fee'>): string | null {
+  return transaction.admin_fee > 0 ? `+ ${formatRupiah(transaction.admin_fee)} admin` : null;
+}
+
 export function accountCountText(count: number): string {
   return `${count} Akun`;
 }
