@@ -133,7 +133,7 @@ const scenes: Scene[] = [
       await openSheet(app, 'Pengeluaran');
       const sheet = app.sheet('Input Pengeluaran');
       await sheet.getByRole('button', { name: 'Simpan & Potong Saldo/Limit' }).click();
-      await shows(app.message('Harap masukkan nominal yang valid'));
+      await shows(app.refusal('Harap masukkan nominal yang valid'));
     },
   },
   {
@@ -358,6 +358,7 @@ describe('keyboard use', () => {
     await shows(app.assistant.title());
 
     await tabTo(page, 'button Tambah Pengeluaran', true);
+    await screenshot(page, 'a11y-keyboard-centre-button');
     await page.keyboard.press('Enter');
     const sheet = app.sheet('Input Pengeluaran');
     await shows(sheet);
@@ -366,6 +367,7 @@ describe('keyboard use', () => {
     const amount = await focused(page);
     expect(amount.name).toBe('input Nominal Transaksi (Rp)');
     await page.keyboard.type('15.000');
+    await screenshot(page, 'a11y-keyboard-amount');
     const merchant = await tabTo(page, 'input Merchant / Tempat Transaksi');
     await expectFocusShown(amount);
     await page.keyboard.type('Warung Kopi');
@@ -374,6 +376,7 @@ describe('keyboard use', () => {
     await page.keyboard.press('Shift+Tab');
     await expectFocusShown(save);
     await page.keyboard.press('Tab');
+    await screenshot(page, 'a11y-keyboard-save');
     await page.keyboard.press('Enter');
     await gone(sheet);
     await shows(app.message('Pengeluaran berhasil disimpan & saldo terupdate!'));

@@ -2,3 +2,5 @@ export { formatRupiah, groupThousands } from './rupiah.ts';
 export { amountOrZero, parseAmountText, parsePlainInteger } from './amount.ts';
 export { formatDateYMD, formatTimeHHmm } from './dates.ts';
 export { transferNoteWithFee } from './notes.ts';
+export { failureText, SERVER_UNREACHABLE } from './errorText.ts';
+export type { Failure } from './errorText.ts';

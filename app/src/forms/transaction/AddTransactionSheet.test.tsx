@@ -4,6 +4,7 @@ import { formatDateYMD } from '../../format/index.ts';
 import {
   creditAccount,
   debitAccount,
+  expectRefused,
   offlineStore,
   renderWithApp,
   testNow,
@@ -43,7 +44,7 @@ describe('AddTransactionSheet', () => {
     const { user, onClose, add, amount } = await openSheet();
     if (text) await user.type(amount, text);
     await user.click(screen.getByRole('button', { name: /Simpan & Potong/ }));
-    expect(await screen.findByText('Harap masukkan nominal yang valid')).toBeInTheDocument();
+    await expectRefused(amount, 'Harap masukkan nominal yang valid');
     expect(onClose).not.toHaveBeenCalled();
     expect(add).not.toHaveBeenCalled();
     expect(amount).toHaveValue(text);
@@ -118,7 +119,7 @@ describe('AddTransactionSheet', () => {
     const { user, add, amount } = await openSheet('EXPENSE', []);
     await user.type(amount, '50000');
     await user.click(screen.getByRole('button', { name: /Simpan & Potong/ }));
-    expect(await screen.findByText('Harap masukkan nominal yang valid')).toBeInTheDocument();
+    await expectRefused(amount, 'Harap masukkan nominal yang valid');
     expect(screen.queryByText('Tanggal Jatuh Tempo Tagihan')).not.toBeInTheDocument();
     expect(add).not.toHaveBeenCalled();
   });

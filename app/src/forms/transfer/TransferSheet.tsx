@@ -5,7 +5,7 @@ import SwapHorizRoundedIcon from '@mui/icons-material/SwapHorizRounded';
 import Box from '@mui/material/Box';
 import { useId, useState } from 'react';
 import type { RefObject } from 'react';
-import { palette, withOpacity } from '../../common/palette.ts';
+import { colours, palette, withOpacity } from '../../common/palette.ts';
 import { BottomSheet } from '../../common/BottomSheet.tsx';
 import { useMessages } from '../../common/messages.tsx';
 import { amountOrZero } from '../../format/index.ts';
@@ -25,6 +25,7 @@ import {
   offeredSources,
   offeredTargets,
   retitledNote,
+  SAME_ACCOUNT,
   settleSelection,
   shownAccounts,
   transferProblem,
@@ -66,6 +67,12 @@ function TransferForm(props: TransferFormProps) {
   const [amountText, setAmountText] = useState('');
   const [fee, setFee] = useState(INITIAL_FEE);
   const [note, setNote] = useState('');
+  // Why a save refused the amount, until the amount is changed: the field is marked and says why.
+  const [amountProblem, setAmountProblem] = useState<string | undefined>(undefined);
+  const changeAmount = (text: string) => {
+    setAmountText(text);
+    setAmountProblem(undefined);
+  };
 
   const accounts = store.accounts;
   const selection = settleSelection(mode, accounts, chosen);
@@ -94,6 +101,8 @@ function TransferForm(props: TransferFormProps) {
     const { sourceId, targetId } = selection;
     const problem = transferProblem({ amount, fee: feeValue, sourceId, targetId, source });
     if (problem !== null || sourceId === null || targetId === null) {
+      // Two different accounts are always offered, so the only problems a user meets are the amount's.
+      if (problem !== null && problem !== SAME_ACCOUNT) setAmountProblem(problem);
       showMessage(problem ?? '', 'default', 4000);
       return;
     }
@@ -118,7 +127,7 @@ function TransferForm(props: TransferFormProps) {
               display: 'flex',
               p: 1,
               borderRadius: '10px',
-              bgcolor: withOpacity(palette.transferFillValue, 0.15),
+              bgcolor: withOpacity(colours.transferFill, 0.15),
             }}
           >
             <SwapHorizRoundedIcon sx={{ fontSize: 20, color: palette.transferText }} />
@@ -133,14 +142,14 @@ function TransferForm(props: TransferFormProps) {
             label: 'Antar Dompet / Cash',
             icon: <AccountBalanceWalletRoundedIcon />,
             selected: !payBill,
-            fill: palette.transferFillValue,
+            fill: colours.transferFill,
             onSelect: () => chooseMode('TRANSFER_WALLET'),
           },
           {
             label: 'Bayar Tagihan / Pinjaman',
             icon: <CreditCardRoundedIcon />,
             selected: payBill,
-            fill: palette.secondaryValue,
+            fill: colours.secondary,
             onSelect: () => chooseMode('PAY_BILL'),
           },
         ]}
@@ -154,12 +163,17 @@ function TransferForm(props: TransferFormProps) {
         onPickTarget={(id) => pick({ targetId: id })}
       />
       <SectionLabel>Nominal yang Dipindahkan (Rp)</SectionLabel>
-      <AmountBox label="Nominal yang Dipindahkan (Rp)" value={amountText} onChange={setAmountText} />
+      <AmountBox
+        label="Nominal yang Dipindahkan (Rp)"
+        value={amountText}
+        onChange={changeAmount}
+        invalidText={amountProblem}
+      />
       <AmountChips
         mode={mode}
         source={source}
         target={target}
-        onAmount={(value) => setAmountText(String(value))}
+        onAmount={(value) => changeAmount(String(value))}
       />
       <FeeBox
         fee={fee}
@@ -182,7 +196,7 @@ function TransferForm(props: TransferFormProps) {
       <SubmitButton
         label={payBill ? 'Bayar Tagihan Sekarang' : 'Pindahkan Saldo Sekarang'}
         icon={<CheckCircleOutlineIcon />}
-        fill={payBill ? palette.secondaryValue : palette.transferFillValue}
+        fill={payBill ? colours.secondary : colours.transferFill}
         onClick={() => void save()}
       />
     </Box>

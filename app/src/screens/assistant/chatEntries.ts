@@ -1,4 +1,5 @@
 import type { SendResult } from '../../backend/BackendClient.ts';
+import { failureText, type Failure } from '../../format/index.ts';
 
 /** One bubble of the conversation. */
 export interface ChatEntry {
@@ -39,9 +40,17 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The assistant's bubble for a chat result: its answer and action, or the failure text. */
-export function replyEntry(result: SendResult, id: number, time: string): ChatEntry {
-  if (!result.success) return { id, role: 'ai', text: FAILURE_PREFIX + result.message, time };
+/**
+ * The assistant's bubble for a chat result: its answer and action, or the failure in the user's words
+ * (`describe` may also log the technical detail).
+ */
+export function replyEntry(
+  result: SendResult,
+  id: number,
+  time: string,
+  describe: (failure: Failure) => string = failureText,
+): ChatEntry {
+  if (!result.success) return { id, role: 'ai', text: FAILURE_PREFIX + describe(result), time };
   const data = isMap(result.data) ? result.data : {};
   const text = typeof data.message === 'string' ? data.message : APOLOGY_TEXT;
   return { id, role: 'ai', text, time, action: data.action };

@@ -3,8 +3,8 @@ import KeyRounded from '@mui/icons-material/KeyRounded';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
-import { palette } from '../../common/palette.ts';
 import type { BackendClient } from '../../backend/BackendClient.ts';
+import { reportFailure } from '../../common/failures.ts';
 import { useMessages } from '../../common/messages.tsx';
 import { SettingsCard, monoFieldSx } from './SettingsCard.tsx';
 
@@ -34,7 +34,7 @@ export function KeyCard(props: KeyCardProps) {
       setKey('');
       showMessage('✅ Gemini Pro API Key berhasil disimpan di VPS!', 'success');
     } else {
-      showMessage('❌ Gagal menyimpan API Key: ' + result.message, 'error');
+      showMessage('❌ Gagal menyimpan API Key: ' + reportFailure('saveAiKey', result), 'error');
     }
   };
 
@@ -63,7 +63,7 @@ export function KeyCard(props: KeyCardProps) {
         fullWidth
         onClick={() => void upload()}
         startIcon={<KeyRounded />}
-        sx={{ borderRadius: '12px', bgcolor: palette.accent, color: palette.white }}
+        sx={{ borderRadius: '12px' }}
       >
         Simpan Gemini API Key ke VPS
       </Button>
