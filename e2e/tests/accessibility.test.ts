@@ -405,38 +405,40 @@ async function textsThatDoNotFit(page: Page): Promise<string[]> {
     const problems: string[] = [];
     if (document.documentElement.scrollWidth > width) problems.push('the page scrolls sideways');
     for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
-      const ownText = Array.from(element.childNodes)
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent ?? '')
-        .join('')
-        .trim();
-      if (ownText === '' || !element.checkVisibility({ visibilityProperty: true })) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0) continue;
-      const ellipsis = getComputedStyle(element).textOverflow === 'ellipsis';
+      const texts = Array.from(element.childNodes).filter(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      if (texts.length === 0 || !element.checkVisibility({ visibilityProperty: true })) continue;
+      const text = texts.map((node) => node.textContent?.trim()).join(' ');
+      // Where the text itself lies, which may run beyond its element's box.
+      const boxes = texts.map((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return range.getBoundingClientRect();
+      });
+      let left = Math.min(...boxes.map((box) => box.left));
+      let right = Math.max(...boxes.map((box) => box.right));
+      if (right - left === 0) continue;
       let inScroller = false;
-      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-        const style = getComputedStyle(parent);
+      for (let frame: HTMLElement | null = element; frame; frame = frame.parentElement) {
+        const style = getComputedStyle(frame);
         if (style.overflowX === 'auto' || style.overflowX === 'scroll') {
-          inScroller = parent !== document.documentElement && parent.scrollWidth > parent.clientWidth;
+          inScroller = frame !== document.documentElement && frame.scrollWidth > frame.clientWidth;
           if (inScroller) break;
         }
-        if ((style.overflowX === 'hidden' || style.overflowX === 'clip') && !ellipsis) {
-          const frame = parent.getBoundingClientRect();
-          if (box.right > frame.right + 1 || box.left < frame.left - 1) {
-            problems.push(`"${ownText}" is cut off by its box`);
-            break;
-          }
+        if (style.overflowX !== 'hidden' && style.overflowX !== 'clip') continue;
+        const edges = frame.getBoundingClientRect();
+        // A name cut with an ellipsis, or to two lines, is cut on purpose: from here on what shows is its box.
+        if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') {
+          left = Math.max(left, edges.left);
+          right = Math.min(right, edges.right);
+        } else if (right > edges.right + 1 || left < edges.left - 1) {
+          problems.push(`"${text}" is cut off by its box`);
+          break;
         }
       }
-      if (inScroller) continue;
-      if (box.right > width + 1 || box.left < -1) problems.push(`"${ownText}" runs past the screen's edge`);
-      if (
-        !ellipsis &&
-        element.scrollWidth > element.clientWidth + 1 &&
-        getComputedStyle(element).overflowX !== 'visible'
-      )
-        problems.push(`"${ownText}" does not fit its box`);
+      if (!inScroller && (right > width + 1 || left < -1))
+        problems.push(`"${text}" runs past the screen's edge`);
     }
     return [...new Set(problems)];
   });
@@ -472,4 +474,33 @@ describe('narrow screens', () => {
     await screenshot(app.page, fileName(scene.name) + '-320');
     expect(await textsThatDoNotFit(app.page)).toEqual([]);
   });
+});
+
+/** Controls smaller than a fingertip's 44 × 44 px, by their names. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLElement>('button, a[href], input, [role="button"], [role="combobox"]'),
+    )
+      .filter((control) => control.checkVisibility({ visibilityProperty: true }))
+      .filter((control) => {
+        const box = control.getBoundingClientRect();
+        return box.width < 44 || box.height < 44;
+      })
+      .map((control) => control.getAttribute('aria-label') ?? control.innerText.trim()),
+  );
+}
+
+describe('touch targets', () => {
+  it.each(scenes.filter((scene) => ['dashboard', 'accounts', 'bills'].includes(scene.name)))(
+    'every control of $name takes a 44 × 44 px touch',
+    async (scene) => {
+      const { app, server } = suite;
+      withdrawManifest(server);
+      app.acknowledgeWhatsNewOnFirstOpen();
+      await app.open();
+      await scene.show(app, server);
+      expect(await smallTargets(app.page)).toEqual([]);
+    },
+  );
 });

@@ -113,7 +113,12 @@ export interface SheetCloseButtonProps {
 /** The close button at the right end of a sheet's title row. */
 export function SheetCloseButton(props: SheetCloseButtonProps) {
   return (
-    <IconButton aria-label="Tutup" onClick={props.onClose} edge="end" sx={{ color: palette.textMuted }}>
+    <IconButton
+      aria-label="Tutup"
+      onClick={props.onClose}
+      edge="end"
+      sx={{ color: palette.textMuted, width: 44, height: 44 }}
+    >
       <CloseIcon />
     </IconButton>
   );

@@ -58,7 +58,11 @@ export function SettingsPage(props: SettingsPageProps) {
             sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ml: props.onBack ? -1 : 0, minWidth: 0 }}
           >
             {props.onBack && (
-              <IconButton aria-label="Kembali" onClick={props.onBack} sx={{ color: palette.white }}>
+              <IconButton
+                aria-label="Kembali"
+                onClick={props.onBack}
+                sx={{ color: palette.white, width: 44, height: 44 }}
+              >
                 <ArrowBack />
               </IconButton>
             )}
