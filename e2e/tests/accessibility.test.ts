@@ -128,6 +128,16 @@ const scenes: Scene[] = [
     },
   },
   {
+    name: 'due-date calendar',
+    show: async (app) => {
+      await openSheet(app, 'Pengeluaran');
+      const sheet = app.sheet('Input Pengeluaran');
+      await sheet.getByText('BCA KK', { exact: true }).click();
+      await sheet.getByRole('button', { name: 'Pilih Tanggal Jatuh Tempo (Default +30 Hari)' }).click();
+      await shows(app.page.getByRole('grid'));
+    },
+  },
+  {
     name: 'expense sheet with a rejected amount',
     show: async (app) => {
       await openSheet(app, 'Pengeluaran');

@@ -74,6 +74,8 @@ const pairs: Pair[] = [
     text,
   ),
   pair('the chosen fee preset', c.black, [c.adminFee], text),
+  pair('a picked day in the calendar', c.black, [c.accentText], text),
+  pair('a picked day in the calendar with the focus', c.black, [c.focusRing], text),
   pair('the version pill', c.white, [atOpacity(c.accent, 0.2), c.card], text),
   pair('the bills summary labels, left', c.textMuted, [c.billsSummaryFrom], text),
   pair('the bills summary labels, right', c.textMuted, [c.billsSummaryTo], text),

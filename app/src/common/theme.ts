@@ -14,7 +14,9 @@ const focusRing = { outline: `2px solid ${palette.focusRing}`, outlineOffset: '2
 export const appTheme = createTheme({
   palette: {
     mode: 'dark',
-    primary: { main: palette.accentText, contrastText: palette.black },
+    // MUI fills focused and hovered primary surfaces (a picked day) with `dark`; on a dark theme the pale
+    // indigo of the focus ring keeps their black label readable.
+    primary: { main: palette.accentText, dark: palette.focusRing, contrastText: palette.black },
     secondary: { main: palette.secondary, contrastText: palette.white },
     error: { main: palette.expenseText, contrastText: palette.black },
     background: { default: palette.pageBackground, paper: palette.card },
