@@ -22,7 +22,7 @@ const labels: Record<BrandKey, string> = {
   cash: 'TUNAI',
 };
 
-export const fallbackBrand: Brand = { label: 'AKUN', colours: fallbackBrandColours };
+const fallbackBrand: Brand = { label: 'AKUN', colours: fallbackBrandColours };
 
 function isBrandKey(key: string): key is BrandKey {
   return Object.hasOwn(labels, key);

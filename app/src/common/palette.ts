@@ -100,8 +100,6 @@ export const colours = {
   billsSummaryTo: 0xff7c2d12,
 } as const;
 
-export type ColourName = keyof typeof colours;
-
 function cssColours<T extends Record<string, number>>(values: T): { readonly [K in keyof T]: string } {
   return Object.fromEntries(Object.entries(values).map(([name, value]) => [name, argb(value)])) as {
     readonly [K in keyof T]: string;
