@@ -100,6 +100,11 @@ export class TalimoraApp {
     return this.page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
   }
 
+  /** A refusal of a form: in the message area, while the same words stand under the refused field. */
+  refusal(text: string): Locator {
+    return this.page.getByRole('status').filter({ hasText: text, visible: true });
+  }
+
   /** The bottom sheet (a dialog named by its title) in which every form lives. */
   sheet(title: string): Locator {
     return this.page.getByRole('dialog', { name: title });

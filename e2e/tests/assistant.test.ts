@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
-import { boxWith } from '../support/app.ts';
 import { screenshot } from '../support/browser.ts';
 import { gone, hasCount, hasText, shows } from '../support/expect.ts';
 import { accountNamed, rupiah, serverData } from '../support/money.ts';
@@ -77,10 +76,23 @@ describe('the assistant', () => {
     await server.stop();
     await app.assistant.input().fill('Berapa sisa uang aman saya?');
     await app.assistant.input().press('Enter');
-    const failure = boxWith(app.page, '❌ Gagal terhubung ke server AI: ');
-    await shows(failure);
-    await hasText(failure, /❌ Gagal terhubung ke server AI: \S/);
+    await shows(app.message('❌ Gagal terhubung ke server AI: Server tidak dapat dihubungi'));
     await gone(app.assistant.typingRow());
     await server.start();
+  });
+
+  it('says in its header whether the server answers, not "Online" while it does not', async () => {
+    const { app } = suite;
+    await app.page.route('**/api/mobile/data', (route) => route.abort('connectionrefused'));
+    await app.open();
+    await app.tab('Analisa AI');
+    await shows(app.message('Offline • Server tidak dapat dihubungi'));
+    await hasCount(app.message('Online • Personal Financial Advisor'), 0);
+
+    await app.page.unroute('**/api/mobile/data');
+    await app.tab('Beranda');
+    await app.dashboard.refreshButton().click();
+    await app.tab('Analisa AI');
+    await shows(app.message('Online • Personal Financial Advisor'));
   });
 });

@@ -265,15 +265,17 @@ describe('the money-movement forms', () => {
     await app.dashboard.quickAction('Pindah / Bayar').click();
     const sheet = app.sheet('Pindah Saldo Dompet');
     await shows(sheet);
-    await sheet.getByLabel('Nominal yang Dipindahkan (Rp)').fill(String(amount));
+    const field = sheet.getByLabel('Nominal yang Dipindahkan (Rp)');
+    await field.fill(String(amount));
     await sheet.getByRole('button', { name: 'Pindahkan Saldo Sekarang' }).click();
 
-    await shows(
-      app.message(
-        `Saldo Mandiri Tabungan tidak cukup (Butuh ${rupiah(amount)}, Saldo ${rupiah(mandiri.balance)})`,
-      ),
+    const refusal = `Saldo Mandiri Tabungan tidak cukup (Butuh ${rupiah(amount)}, Saldo ${rupiah(mandiri.balance)})`;
+    await shows(app.refusal(refusal));
+    await shows(sheet.getByText(refusal, { exact: true }));
+    expect(await field.getAttribute('aria-invalid')).toBe('true');
+    expect(await field.getAttribute('aria-describedby')).toBe(
+      await sheet.getByText(refusal, { exact: true }).getAttribute('id'),
     );
-    await shows(sheet);
     expect(await serverData(server.url)).toEqual(before);
 
     await app.reload();

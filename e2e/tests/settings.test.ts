@@ -62,11 +62,11 @@ describe('the settings page', () => {
     await shows(app.message('✅ Gemini Pro API Key berhasil disimpan di VPS!'));
     await hasValue(settings.keyField(), '');
 
-    // Far longer than any key: the server refuses it.
+    // Far longer than any key: the server refuses it, and the user reads that in Indonesian.
     const tooLong = 'A'.repeat(600);
     await settings.keyField().fill(tooLong);
     await settings.button('Simpan Gemini API Key ke VPS').click();
-    await shows(app.message(/^❌ Gagal menyimpan API Key: HTTP 400$/));
+    await shows(app.message('❌ Gagal menyimpan API Key: Permintaan ditolak server (400)'));
     await hasValue(settings.keyField(), tooLong);
   });
 

@@ -177,8 +177,9 @@ describe('backups', () => {
       encoding: 'utf8',
     });
     expect(backup.status).toBe(0);
-    const [file] = listBackups(dataDir);
-    expect(backup.stdout).toContain(`Cadangan tersimpan: ${file}`);
+    const file = /Cadangan tersimpan: (\S+)/.exec(backup.stdout)?.[1] ?? '';
+    // The server's own backup of the day came first, before the first change.
+    expect(listBackups(dataDir)).toEqual([expect.any(String), file]);
     expect(mode(file)).toBe(0o600);
 
     await server.post('/api/mobile/transaction', { ...expense, amount: 99000 });
@@ -201,7 +202,7 @@ describe('backups', () => {
     expect(await dataOf(again)).toEqual(backedUp);
     await again.close();
     // The database the restore replaced is kept among the backups.
-    expect(listBackups(dataDir)).toHaveLength(2);
+    expect(listBackups(dataDir)).toHaveLength(3);
   });
 
   it('refuse to restore a file that is not a sound Talimora database, and change nothing', async () => {
@@ -231,7 +232,10 @@ describe('backups', () => {
     }
     db.close();
     expect(listBackups(dataDir).map((file) => path.basename(file))).toEqual(
-      Array.from({ length: 14 }, (_, i) => `talimora-202612${String(i + 3).padStart(2, '0')}-010000.sqlite`),
+      Array.from(
+        { length: 14 },
+        (_, i) => `talimora-202612${String(i + 3).padStart(2, '0')}-010000-000.sqlite`,
+      ),
     );
   });
 
@@ -248,8 +252,8 @@ describe('backups', () => {
     now = Date.parse('2026-12-19T18:00:00Z'); // already 20 December in Jakarta
     await server.post('/api/mobile/transaction', expense);
     expect(listBackups(dataDir).map((file) => path.basename(file))).toEqual([
-      'talimora-20261219-010000.sqlite',
-      'talimora-20261219-180000.sqlite',
+      'talimora-20261219-010000-000.sqlite',
+      'talimora-20261219-180000-000.sqlite',
     ]);
     await server.close();
     // A restart the same day finds that day's backup and makes none.

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { argb, palette } from './palette.ts';
+import { palette } from './palette.ts';
 import { useBackToClose } from './useBackToClose.ts';
 
 /**
@@ -89,7 +89,7 @@ export function BottomSheet(props: BottomSheetProps) {
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 1, flexShrink: 0 }}>
-        <Box sx={{ width: 40, height: 4, borderRadius: '2px', bgcolor: argb(0x3dffffff) }} />
+        <Box sx={{ width: 40, height: 4, borderRadius: '2px', bgcolor: palette.dimLine }} />
       </Box>
       <Box
         key={openings.current}
@@ -113,7 +113,12 @@ export interface SheetCloseButtonProps {
 /** The close button at the right end of a sheet's title row. */
 export function SheetCloseButton(props: SheetCloseButtonProps) {
   return (
-    <IconButton aria-label="Tutup" onClick={props.onClose} edge="end" sx={{ color: palette.textMuted }}>
+    <IconButton
+      aria-label="Tutup"
+      onClick={props.onClose}
+      edge="end"
+      sx={{ color: palette.textMuted, width: 44, height: 44 }}
+    >
       <CloseIcon />
     </IconButton>
   );

@@ -4,7 +4,11 @@ import { BrandBadge } from './BrandBadge.tsx';
 describe('BrandBadge', () => {
   it('shows the brand label on the brand colour whatever the key case', () => {
     render(<BrandBadge logo="BcA" />);
-    expect(screen.getByText('BCA')).toHaveStyle({ backgroundColor: 'rgb(0, 96, 175)', fontSize: '10px' });
+    expect(screen.getByText('BCA')).toHaveStyle({
+      backgroundColor: 'rgb(0, 96, 175)',
+      color: 'rgb(255, 255, 255)',
+      fontSize: '10px',
+    });
   });
 
   it('changes only the font size between sizes', () => {
@@ -16,8 +20,13 @@ describe('BrandBadge', () => {
     );
     const small = screen.getByText('TUNAI');
     const fallback = screen.getByText('AKUN');
-    expect(small).toHaveStyle({ fontSize: '8px', backgroundColor: 'rgb(16, 185, 129)' });
-    expect(fallback).toHaveStyle({ fontSize: '10px', backgroundColor: 'rgb(99, 102, 241)' });
+    // The bright cash green keeps its shade and takes a dark name; the fallback is the indigo of the buttons.
+    expect(small).toHaveStyle({
+      fontSize: '8px',
+      backgroundColor: 'rgb(16, 185, 129)',
+      color: 'rgb(11, 15, 25)',
+    });
+    expect(fallback).toHaveStyle({ fontSize: '10px', backgroundColor: 'rgb(79, 70, 229)' });
     expect(getComputedStyle(small).padding).toBe(getComputedStyle(fallback).padding);
   });
 });

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { argb, palette } from './palette.ts';
+import { argb } from './palette.ts';
 import { brandFor } from './brands.ts';
 
 export interface BrandBadgeProps {
@@ -19,8 +19,8 @@ export function BrandBadge(props: BrandBadgeProps) {
         px: '6px',
         py: '2px',
         borderRadius: '4px',
-        bgcolor: argb(brand.color),
-        color: palette.white,
+        bgcolor: argb(brand.colours.fill),
+        color: argb(brand.colours.label),
         fontWeight: 800,
         letterSpacing: '0.5px',
         fontSize: `${props.size ?? 10}px`,

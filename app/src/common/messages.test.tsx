@@ -11,8 +11,9 @@ function Shout(props: { text: string; tone?: MessageTone }) {
 
 describe('MessageProvider', () => {
   it.each([
-    ['success', 'rgb(16, 185, 129)'],
-    ['error', 'rgb(239, 68, 68)'],
+    // Shades dark enough for the white text on them.
+    ['success', 'rgb(4, 120, 87)'],
+    ['error', 'rgb(220, 38, 38)'],
   ] as const)('shows a %s message on its colour', (tone, colour) => {
     render(
       <MessageProvider>

@@ -1,3 +1,4 @@
+import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { createContext, useCallback, useContext, useMemo, useState } from 'react';
@@ -47,22 +48,28 @@ export function MessageProvider(props: MessageProviderProps) {
   return (
     <MessagesContext.Provider value={messages}>
       {props.children}
-      <Snackbar
-        key={current?.key}
-        open={open && current !== null}
-        autoHideDuration={current?.ms ?? 4000}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setOpen(false);
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ bottom: 'calc(76px + env(safe-area-inset-bottom, 0px))', zIndex: 2000 }}
-      >
-        <SnackbarContent
-          role="status"
-          message={current?.text ?? ''}
-          sx={colour ? { bgcolor: colour, color: palette.white } : undefined}
-        />
-      </Snackbar>
+      {/*
+        In a portal of its own, made when the message comes: an open sheet hides the rest of the page from
+        screen readers, and a message about that sheet's form must still be read out.
+      */}
+      <Portal>
+        <Snackbar
+          key={current?.key}
+          open={open && current !== null}
+          autoHideDuration={current?.ms ?? 4000}
+          onClose={(_event, reason) => {
+            if (reason !== 'clickaway') setOpen(false);
+          }}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          sx={{ bottom: 'calc(76px + env(safe-area-inset-bottom, 0px))', zIndex: 2000 }}
+        >
+          <SnackbarContent
+            role="status"
+            message={current?.text ?? ''}
+            sx={colour ? { bgcolor: colour, color: palette.white } : undefined}
+          />
+        </Snackbar>
+      </Portal>
     </MessagesContext.Provider>
   );
 }

@@ -19,8 +19,9 @@ const textStyles = [
 describe('appTheme', () => {
   it('is dark with the app colours', () => {
     expect(appTheme.palette.mode).toBe('dark');
-    expect(appTheme.palette.primary.main).toBe('rgb(99, 102, 241)');
-    expect(appTheme.palette.secondary.main).toBe('rgb(139, 92, 246)');
+    // MUI writes the primary colour as text on the dark surfaces, so it is the light indigo.
+    expect(appTheme.palette.primary.main).toBe('rgb(129, 140, 248)');
+    expect(appTheme.palette.secondary.main).toBe('rgb(124, 58, 237)');
     expect(appTheme.palette.background).toMatchObject({
       default: 'rgb(11, 15, 25)',
       paper: 'rgb(30, 41, 59)',

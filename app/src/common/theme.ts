@@ -3,15 +3,24 @@ import { palette } from './palette.ts';
 
 const inter = '"Inter", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
-/** The app's only theme: dark whatever the system asks for, every text style on Inter. */
+/** How a control shows that it has the keyboard focus: one ring, the same on every control. */
+const focusRing = { outline: `2px solid ${palette.focusRing}`, outlineOffset: '2px' } as const;
+
+/**
+ * The app's only theme: dark whatever the system asks for, every text style on Inter. The primary colour is
+ * the light indigo, as MUI writes it as text and edges on the dark surfaces; filled buttons take the darker
+ * indigo under their white labels.
+ */
 export const appTheme = createTheme({
   palette: {
     mode: 'dark',
-    primary: { main: palette.accent, contrastText: '#000000' },
-    secondary: { main: palette.secondary, contrastText: '#000000' },
-    error: { main: '#CF6679', contrastText: '#000000' },
+    // MUI fills focused and hovered primary surfaces (a picked day) with `dark`; on a dark theme the pale
+    // indigo of the focus ring keeps their black label readable.
+    primary: { main: palette.accentText, dark: palette.focusRing, contrastText: palette.black },
+    secondary: { main: palette.secondary, contrastText: palette.white },
+    error: { main: palette.expenseText, contrastText: palette.black },
     background: { default: palette.pageBackground, paper: palette.card },
-    text: { primary: '#FFFFFF' },
+    text: { primary: palette.white },
   },
   typography: { fontFamily: inter },
   shape: { borderRadius: 12 },
@@ -20,6 +29,30 @@ export const appTheme = createTheme({
       styleOverrides: {
         'html, body, #root': { height: '100%', margin: 0, overscrollBehavior: 'none' },
         body: { backgroundColor: palette.pageBackground, WebkitTapHighlightColor: 'transparent' },
+        // Plain buttons and focusable regions; MUI's own controls ring themselves below.
+        ':focus-visible': focusRing,
+      },
+    },
+    MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
+    // A menu's rows sit edge to edge, so their ring is drawn inside them.
+    MuiMenuItem: { styleOverrides: { root: { '&.Mui-focusVisible': { outlineOffset: '-2px' } } } },
+    // A field shows the ring around its whole frame while it is being typed into or chosen from.
+    MuiInputBase: { styleOverrides: { root: { '&.Mui-focused': focusRing } } },
+    MuiOutlinedInput: { styleOverrides: { notchedOutline: { borderColor: palette.inputBorder } } },
+    MuiButton: {
+      styleOverrides: {
+        root: {
+          variants: [
+            {
+              props: { variant: 'contained', color: 'primary' },
+              style: {
+                backgroundColor: palette.accent,
+                color: palette.white,
+                '&:hover': { backgroundColor: palette.accent },
+              },
+            },
+          ],
+        },
       },
     },
     // Flat dark surfaces: the cards set their own colours, so no elevation tint.
@@ -29,3 +62,12 @@ export const appTheme = createTheme({
 
 /** Amount texts use the platform's monospace face, as the figures line up better in it. */
 export const monospace = 'ui-monospace, "SF Mono", "Roboto Mono", Menlo, Consolas, monospace';
+
+/** A scrolling region that takes the focus draws its ring inside, where its frame would cut it off. */
+export const insetFocusRing = { '&:focus-visible': { outlineOffset: '-2px' } } as const;
+
+/** A box that frames a bare field (with its "Rp" beside it) rings as a whole while the field is in use. */
+export const framedFieldFocus = {
+  '&:focus-within': focusRing,
+  '& .MuiInputBase-root.Mui-focused': { outline: 'none' },
+} as const;

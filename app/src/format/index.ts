@@ -3,3 +3,5 @@ export { amountOrZero, parseAmountText, parsePlainInteger } from './amount.ts';
 export { formatDateYMD, formatTimeHHmm } from './dates.ts';
 export { transferNoteWithFee } from './notes.ts';
 export { describeError } from './describeError.ts';
+export { failureText, SERVER_UNREACHABLE } from './errorText.ts';
+export type { Failure } from './errorText.ts';

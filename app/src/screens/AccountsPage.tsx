@@ -40,7 +40,7 @@ export function AccountsView(props: AccountsViewProps) {
         }
       />
       <PageScroller label="Rekening">
-        <Section title="Tabungan & Kas Tunai" addColour={palette.accent} onAdd={addAccount}>
+        <Section title="Tabungan & Kas Tunai" addColour={palette.accentText} onAdd={addAccount}>
           {props.debitAccounts.map((account) => (
             <SavingsCard key={account.id} account={account} />
           ))}

@@ -30,8 +30,8 @@ function pendingClient() {
   return { client, calls, answer };
 }
 
-function renderPage(client: Pick<BackendClient, 'chat'>) {
-  const store = { refresh: vi.fn(async () => {}) };
+function renderPage(client: Pick<BackendClient, 'chat'>, serverReachable: boolean | null = true) {
+  const store = { refresh: vi.fn(async () => {}), subscribe: () => () => {}, version: 0, serverReachable };
   const clock = fixedClock('2026-12-05T09:05:00');
   const finance = store as unknown as FinanceStore;
   render(
@@ -67,6 +67,15 @@ describe('AssistantPage', () => {
     ]);
     expect(screen.getByText('Talimora AI Agent')).toBeInTheDocument();
     expect(screen.getByText('Online • Personal Financial Advisor')).toBeInTheDocument();
+  });
+
+  it.each([
+    [false, 'Offline • Server tidak dapat dihubungi'],
+    [null, 'Menghubungkan... • Personal Financial Advisor'],
+  ])('says so in the header when the server answered %s', (reachable, text) => {
+    renderPage(pendingClient().client, reachable);
+    expect(screen.getByRole('status')).toHaveTextContent(text);
+    expect(screen.queryByText(/^Online/)).not.toBeInTheDocument();
   });
 
   it('ignores a message of blanks and keeps the input', async () => {
@@ -159,7 +168,9 @@ describe('AssistantPage', () => {
     });
     const { user } = renderPage(client);
     await user.click(screen.getByRole('button', { name: 'Tampilkan prioritas tagihan' }));
-    expect(await screen.findByText('❌ Gagal terhubung ke server AI: HTTP 500')).toBeInTheDocument();
+    expect(
+      await screen.findByText('❌ Gagal terhubung ke server AI: Terjadi kesalahan di server (500)'),
+    ).toBeInTheDocument();
     expect(screen.queryByText('Aksi Otomatis Dieksekusi')).not.toBeInTheDocument();
     expect(screen.queryByText(TYPING)).not.toBeInTheDocument();
   });

@@ -3,12 +3,14 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
+import { reportFailure } from '../common/failures.ts';
 import { palette } from '../common/palette.ts';
 import { SolidIcon } from '../common/SolidIcon.tsx';
 import { useMounted } from '../common/useMounted.ts';
+import { insetFocusRing } from '../common/theme.ts';
 import { useClock } from '../common/clock.tsx';
-import { formatTimeHHmm } from '../format/index.ts';
-import { useConnection, useFinanceStoreActions } from '../store/FinanceStoreProvider.tsx';
+import { formatTimeHHmm, type Failure } from '../format/index.ts';
+import { useConnection, useFinanceStore, useFinanceStoreActions } from '../store/FinanceStoreProvider.tsx';
 import { ChatBubble, TypingRow } from './assistant/ChatBubble.tsx';
 import { ChatInputBar, PromptBar } from './assistant/ChatInputBar.tsx';
 import {
@@ -21,6 +23,7 @@ import {
   SUGGESTED_PROMPTS,
 } from './assistant/chatEntries.ts';
 import { animateScrollToEnd } from './assistant/scrollToEnd.ts';
+import { serverStatusLine } from './assistant/serverStatus.ts';
 import { barHeight } from './shell/BottomBar.tsx';
 import { PageAppBar } from './shell/PageFrame.tsx';
 
@@ -70,10 +73,11 @@ export function AssistantPage() {
     append({ role: 'user', text, time: formatTimeHHmm(clock.now()) });
     setWaiting(true);
     let reply: ChatEntry;
+    const describe = (failure: Failure) => reportFailure('chat', failure);
     try {
-      reply = replyEntry(await connection.chat(text, history), 0, '');
+      reply = replyEntry(await connection.chat(text, history), 0, '', describe);
     } catch (error) {
-      reply = { id: 0, role: 'ai', text: FAILURE_PREFIX + String(error), time: '' };
+      reply = { id: 0, role: 'ai', text: FAILURE_PREFIX + describe({ message: String(error) }), time: '' };
     }
     // The store is reloaded even if the page went away meanwhile: the server's data did change.
     if (hasAction(reply)) void store.refresh();
@@ -95,30 +99,39 @@ export function AssistantPage() {
     >
       <PageAppBar leading={<AgentTitle />} />
       <Box
-        component="ul"
-        ref={listRef}
-        aria-label="Percakapan"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          listStyle: 'none',
-          m: 0,
-          px: 2,
-          py: 1.5,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.5,
-        }}
+        component="main"
+        aria-label="Analisa AI"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {entries.map((entry) => (
-          <ChatBubble key={entry.id} entry={entry} />
-        ))}
+        <Box
+          component="ul"
+          ref={listRef}
+          aria-label="Percakapan"
+          // The conversation scrolls without controls of its own, so it takes the focus itself.
+          tabIndex={0}
+          sx={{
+            ...insetFocusRing,
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehaviorY: 'contain',
+            listStyle: 'none',
+            m: 0,
+            px: 2,
+            py: 1.5,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1.5,
+          }}
+        >
+          {entries.map((entry) => (
+            <ChatBubble key={entry.id} entry={entry} />
+          ))}
+        </Box>
+        {waiting && <TypingRow />}
+        <PromptBar prompts={SUGGESTED_PROMPTS} onPick={(prompt) => void send(prompt)} />
+        <ChatInputBar value={input} onChange={setInput} onSend={() => void send(input)} />
       </Box>
-      {waiting && <TypingRow />}
-      <PromptBar prompts={SUGGESTED_PROMPTS} onPick={(prompt) => void send(prompt)} />
-      <ChatInputBar value={input} onChange={setInput} onSend={() => void send(input)} />
     </Box>
   );
 }
@@ -126,17 +139,25 @@ export function AssistantPage() {
 function AgentTitle() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minWidth: 0 }}>
-      <Avatar sx={{ width: 32, height: 32, bgcolor: palette.accent, color: '#FFFFFF' }}>
+      <Avatar sx={{ width: 32, height: 32, bgcolor: palette.accent, color: palette.white }}>
         <SolidIcon icon={faBrain} style={{ fontSize: 16 }} />
       </Avatar>
       <Box sx={{ minWidth: 0 }}>
-        <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 15, fontWeight: 700 }} noWrap>
+        <Typography component="h1" sx={{ color: palette.white, fontSize: 15, fontWeight: 700 }} noWrap>
           Talimora AI Agent
         </Typography>
-        <Typography sx={{ color: palette.incomeText, fontSize: 10, fontWeight: 600 }} noWrap>
-          Online • Personal Financial Advisor
-        </Typography>
+        <ServerStatus />
       </Box>
     </Box>
+  );
+}
+
+/** Follows the store on its own, so a change of the server's state redraws this line and not the chat. */
+function ServerStatus() {
+  const status = serverStatusLine(useFinanceStore().serverReachable);
+  return (
+    <Typography role="status" sx={{ color: status.colour, fontSize: 10, fontWeight: 600 }} noWrap>
+      {status.text}
+    </Typography>
   );
 }

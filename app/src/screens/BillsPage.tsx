@@ -25,8 +25,8 @@ export function BillsPage() {
             background: `linear-gradient(90deg, ${palette.billsSummaryFrom}, ${palette.billsSummaryTo})`,
           }}
         >
-          <Headline label="Mendesak (Agustus):" amount={urgentTotal} colour="#FFFFFF" />
-          <Box sx={{ width: '1px', height: 36, bgcolor: palette.summaryDivider, flexShrink: 0 }} />
+          <Headline label="Mendesak (Agustus):" amount={urgentTotal} colour={palette.white} />
+          <Box sx={{ width: '1px', height: 36, bgcolor: palette.dimLine, flexShrink: 0 }} />
           <Headline
             label="Proyeksi September:"
             amount={septemberProjection}

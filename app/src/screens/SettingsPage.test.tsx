@@ -111,7 +111,9 @@ describe('Gemini key', () => {
     setup({ answer: () => new Response('', { status: 500 }) });
     await userEvent.type(keyField(), 'AIzaSyRahasia');
     await userEvent.click(screen.getByRole('button', { name: 'Simpan Gemini API Key ke VPS' }));
-    expect(await screen.findByText('❌ Gagal menyimpan API Key: HTTP 500')).toBeInTheDocument();
+    expect(
+      await screen.findByText('❌ Gagal menyimpan API Key: Terjadi kesalahan di server (500)'),
+    ).toBeInTheDocument();
     expect(keyField()).toHaveValue('AIzaSyRahasia');
   });
 });

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { talimoraConfig } from '../../talimora.config.ts';
+import { palette } from '../common/palette.ts';
 import { createUpdateService } from '../update/createUpdateService.ts';
 import type { DownloadDeps } from '../update/download.ts';
 import type { UpdateService } from '../update/UpdateService.ts';
@@ -16,6 +17,8 @@ import { PageAppBar, PageScroller } from './shell/PageFrame.tsx';
 export interface SettingsPageProps {
   /** Shows a back arrow that runs this; the page pushed from the dashboard has one. */
   onBack?: () => void;
+  /** Id for the page's title, which names the layer the page is pushed in. */
+  titleId?: string;
   /** Replaces the real update service; for tests. */
   updateService?: UpdateService;
   downloadDeps?: Partial<DownloadDeps>;
@@ -26,7 +29,12 @@ export function SettingsPage(props: SettingsPageProps) {
   // A fresh service per page: it holds no state, and reopening starts clean.
   const [service] = useState(() => props.updateService ?? createUpdateService());
   const title = (
-    <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 700 }} noWrap>
+    <Typography
+      component="h1"
+      id={props.titleId}
+      sx={{ color: palette.white, fontSize: 16, fontWeight: 700 }}
+      noWrap
+    >
       Pengaturan Server VPS
     </Typography>
   );
@@ -46,7 +54,11 @@ export function SettingsPage(props: SettingsPageProps) {
             sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ml: props.onBack ? -1 : 0, minWidth: 0 }}
           >
             {props.onBack && (
-              <IconButton aria-label="Kembali" onClick={props.onBack} sx={{ color: '#FFFFFF' }}>
+              <IconButton
+                aria-label="Kembali"
+                onClick={props.onBack}
+                sx={{ color: palette.white, width: 44, height: 44 }}
+              >
                 <ArrowBack />
               </IconButton>
             )}

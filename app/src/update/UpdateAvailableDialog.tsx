@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { palette, withOpacity } from '../common/palette.ts';
+import { colours, palette, withOpacity } from '../common/palette.ts';
 import { closeHandler, dialogPaperSx, listBoxSx } from './dialogStyle.ts';
 import type { UpdateInfo } from './manifest.ts';
 
@@ -31,8 +31,8 @@ export function UpdateAvailableDialog(props: UpdateAvailableDialogProps) {
     >
       <DialogHeader
         id="update-available-title"
-        icon={<RocketLaunchRounded sx={{ color: palette.accent }} />}
-        tint={withOpacity(palette.accentValue, 0.2)}
+        icon={<RocketLaunchRounded sx={{ color: palette.accentText }} />}
+        tint={withOpacity(colours.accent, 0.2)}
         title="Pembaruan Tersedia! 🚀"
         subtitle={'Versi ' + info.version + ' (' + info.releaseDate + ')'}
       />
@@ -62,14 +62,7 @@ export function UpdateAvailableDialog(props: UpdateAvailableDialogProps) {
           variant="contained"
           onClick={props.onUpdate}
           startIcon={<DownloadRounded />}
-          sx={{
-            flex: 1,
-            borderRadius: '12px',
-            py: 1.25,
-            bgcolor: palette.accent,
-            color: palette.white,
-            fontWeight: 700,
-          }}
+          sx={{ flex: 1, borderRadius: '12px', py: 1.25, fontWeight: 700 }}
         >
           Perbarui
         </Button>

@@ -5,7 +5,7 @@ import Dialog from '@mui/material/Dialog';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { argb, palette } from '../common/palette.ts';
+import { palette } from '../common/palette.ts';
 import { createUpdateService } from './createUpdateService.ts';
 import { closeHandler, dialogPaperSx } from './dialogStyle.ts';
 import { downloadTexts, startDownload, type DownloadDeps } from './download.ts';
@@ -87,29 +87,21 @@ export function UpdateDownloadDialog(props: UpdateDownloadDialogProps) {
       aria-labelledby="update-download-title"
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <CloudDownloadRounded sx={{ color: palette.accent }} />
+        <CloudDownloadRounded sx={{ color: palette.accentText }} />
         <Typography id="update-download-title" sx={{ fontWeight: 700, fontSize: 18 }}>
           {state.hasError ? 'Gagal Mengunduh' : 'Mengunduh Pembaruan'}
         </Typography>
       </Box>
       {state.hasError ? (
         <>
-          <Typography sx={{ color: argb(0xffef4444), fontSize: 14, overflowWrap: 'anywhere' }}>
+          <Typography sx={{ color: palette.expenseText, fontSize: 14, overflowWrap: 'anywhere' }}>
             {state.errorText}
           </Typography>
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
             <Button variant="text" onClick={props.onClose}>
               Tutup
             </Button>
-            <Button
-              variant="contained"
-              onClick={openInBrowser}
-              sx={{
-                bgcolor: palette.accent,
-                color: palette.white,
-                borderRadius: '12px',
-              }}
-            >
+            <Button variant="contained" onClick={openInBrowser} sx={{ borderRadius: '12px' }}>
               Buka di Browser
             </Button>
           </Box>
@@ -117,13 +109,14 @@ export function UpdateDownloadDialog(props: UpdateDownloadDialogProps) {
       ) : (
         <>
           <LinearProgress
+            aria-labelledby="update-download-title"
             variant={state.total ? 'determinate' : 'indeterminate'}
             value={state.total ? Math.min(100, state.progress * 100) : undefined}
             sx={{
               height: 8,
               borderRadius: 4,
-              bgcolor: argb(0x1fffffff),
-              '& .MuiLinearProgress-bar': { bgcolor: argb(0xff6366f1), borderRadius: 4 },
+              bgcolor: palette.softLine,
+              '& .MuiLinearProgress-bar': { bgcolor: palette.accentText, borderRadius: 4 },
             }}
           />
           <Typography sx={{ fontSize: 13, color: palette.textMuted }}>{state.status}</Typography>

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { palette, withOpacity } from '../common/palette.ts';
+import { colours, palette, withOpacity } from '../common/palette.ts';
 import { closeHandler, dialogPaperSx, listBoxSx } from './dialogStyle.ts';
 import { currentVersion } from './UpdateService.ts';
 
@@ -28,7 +28,7 @@ export function WhatsNewDialog(props: WhatsNewDialogProps) {
       <DialogHeader
         id="whats-new-title"
         icon={<CelebrationRounded sx={{ color: palette.incomeText }} />}
-        tint={withOpacity(palette.incomeFillValue, 0.2)}
+        tint={withOpacity(colours.incomeFill, 0.2)}
         title="Apa yang Baru! ✨"
         subtitle={`Talimora AI v${currentVersion}`}
         subtitleColor={palette.incomeText}

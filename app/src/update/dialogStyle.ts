@@ -34,7 +34,7 @@ export const headerIconSx = (tint: string): SxProps<Theme> => ({
 export const listBoxSx: SxProps<Theme> = {
   border: `1px solid ${palette.faintBorder}`,
   borderRadius: '12px',
-  bgcolor: 'rgba(0, 0, 0, 0.15)',
+  bgcolor: palette.listShade,
   p: 1.5,
   display: 'flex',
   flexDirection: 'column',

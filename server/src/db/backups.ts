@@ -8,10 +8,12 @@ import { describeError } from '../../../app/src/format/describeError.ts';
 export const BACKUP_DIR = 'backups';
 export const BACKUPS_KEPT = 14;
 
-const BACKUP_NAME = /^talimora-(\d{8})-(\d{6})\.sqlite$/;
+const BACKUP_NAME = /^talimora-(\d{8})-(\d{6})-(\d{3})\.sqlite$/;
 
+/** "20261219-010000-123": UTC time down to the millisecond, so two backups in one second keep apart. */
 function stampOf(date: Date): string {
-  return date.toISOString().replace(/[-:]/g, '').replace('T', '-').slice(0, 15);
+  const iso = date.toISOString().replace(/[-:]/g, '');
+  return `${iso.slice(0, 8)}-${iso.slice(9, 15)}-${iso.slice(16, 19)}`;
 }
 
 export function backupDir(dataDir: string): string {

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import type { Account } from '../../models/index.ts';
-import { debitAccount, offlineStore, renderWithApp } from '../testing/formHarness.tsx';
+import { debitAccount, expectRefused, offlineStore, renderWithApp } from '../testing/formHarness.tsx';
 import { AddAccountSheet } from './AddAccountSheet.tsx';
 
 async function openSheet() {
@@ -59,7 +59,7 @@ describe('AddAccountSheet', () => {
     await user.clear(name);
     if (typed) await user.type(name, typed);
     await user.click(screen.getByRole('button', { name: 'Simpan Rekening' }));
-    expect(await screen.findByText('Nama rekening tidak boleh kosong')).toBeInTheDocument();
+    await expectRefused(name, 'Nama rekening tidak boleh kosong');
     expect(onClose).not.toHaveBeenCalled();
     expect(add).not.toHaveBeenCalled();
   });

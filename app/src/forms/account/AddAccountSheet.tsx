@@ -3,7 +3,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useId, useState } from 'react';
 import type { RefObject } from 'react';
-import { palette, withOpacity } from '../../common/palette.ts';
+import { colours, palette } from '../../common/palette.ts';
 import { useClock } from '../../common/clock.tsx';
 import { BottomSheet } from '../../common/BottomSheet.tsx';
 import { useMessages } from '../../common/messages.tsx';
@@ -60,19 +60,24 @@ function AddAccountForm(props: AddAccountFormProps) {
   const clock = useClock();
   const typeLabelId = useId();
   const [draft, setDraft] = useState(() => openingDraft(props.presetType));
+  // Why a save refused the name, until the name is changed: the field is marked and says why.
+  const [nameProblem, setNameProblem] = useState<string | undefined>(undefined);
   const change = (fields: Partial<AccountDraft>) => setDraft((current) => ({ ...current, ...fields }));
 
-  const pickProvider = (entry: ProviderEntry) =>
+  const pickProvider = (entry: ProviderEntry) => {
     setDraft((current) => ({
       ...current,
       logo: entry.logo,
       color: entry.color,
       name: nameAfterProviderPick(current.name, entry),
     }));
+    setNameProblem(undefined);
+  };
 
   const save = async () => {
     const result = accountFromDraft(draft, () => nextAccountId(clock));
     if ('problem' in result) {
+      setNameProblem(result.problem);
       showMessage(result.problem, 'default', 4000);
       return;
     }
@@ -91,13 +96,7 @@ function AddAccountForm(props: AddAccountFormProps) {
         labelId={typeLabelId}
         value={draft.type}
         onChange={(event) => change({ type: event.target.value as AccountType })}
-        sx={{
-          bgcolor: withOpacity(0xffffffff, 0.05),
-          borderRadius: '10px',
-          fontSize: 14,
-          color: palette.white,
-          '& fieldset': { borderColor: palette.inputBorder },
-        }}
+        sx={{ bgcolor: palette.fieldFill, borderRadius: '10px', fontSize: 14, color: palette.white }}
       >
         {TYPE_CHOICES.map((choice) => (
           <MenuItem key={choice.type} value={choice.type}>
@@ -112,7 +111,11 @@ function AddAccountForm(props: AddAccountFormProps) {
         label="Nama Rekening / Akun"
         placeholder="Contoh: Bank BCA, OVO Utama..."
         value={draft.name}
-        onChange={(name) => change({ name })}
+        onChange={(name) => {
+          change({ name });
+          setNameProblem(undefined);
+        }}
+        invalidText={nameProblem}
       />
       <SectionLabel>Nomor Rekening / ID Kartu (Opsional)</SectionLabel>
       <FormTextField
@@ -122,7 +125,7 @@ function AddAccountForm(props: AddAccountFormProps) {
         onChange={(accountNo) => change({ accountNo })}
       />
       <AmountFields draft={draft} onChange={change} />
-      <SubmitButton label="Simpan Rekening" fill={palette.accentValue} onClick={() => void save()} />
+      <SubmitButton label="Simpan Rekening" fill={colours.accent} onClick={() => void save()} />
     </Box>
   );
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { palette, withOpacity } from '../../common/palette.ts';
+import { colours, palette, withOpacity } from '../../common/palette.ts';
 import { BrandBadge } from '../../common/BrandBadge.tsx';
 import { PROVIDER_CATALOGUE } from '../rules/catalogue.ts';
 import type { ProviderEntry } from '../rules/catalogue.ts';
@@ -31,8 +31,8 @@ export function ProviderChips(props: ProviderChipsProps) {
               cursor: 'pointer',
               font: 'inherit',
               borderRadius: '10px',
-              bgcolor: selected ? withOpacity(palette.accentValue, 0.25) : withOpacity(0xffffffff, 0.04),
-              border: selected ? `2px solid ${palette.accent}` : `1px solid ${palette.inputBorder}`,
+              bgcolor: selected ? withOpacity(colours.accent, 0.25) : palette.pickerFill,
+              border: selected ? `2px solid ${palette.accentText}` : `1px solid ${palette.softLine}`,
               // The thicker border of the chosen chip must not shift its neighbours.
               m: selected ? 0 : '1px',
             }}

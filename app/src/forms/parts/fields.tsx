@@ -3,10 +3,10 @@ import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { argb, palette, withOpacity } from '../../common/palette.ts';
-import { monospace } from '../../common/theme.ts';
+import { framedFieldFocus, monospace } from '../../common/theme.ts';
 import { SheetCloseButton } from '../../common/BottomSheet.tsx';
 
 export interface SectionLabelProps {
@@ -63,6 +63,8 @@ export interface FormTextFieldProps {
   fontSize?: number;
   /** Size of the hint when it differs from the text's. */
   hintFontSize?: number;
+  /** Why the last save refused what the field holds; shown under it and tied to it. */
+  invalidText?: string;
 }
 
 /** A single-line field on a faint fill with a thin outline; nothing restricts what is typed. */
@@ -73,6 +75,9 @@ export function FormTextField(props: FormTextFieldProps) {
       size="small"
       value={props.value}
       placeholder={props.placeholder}
+      // MUI marks the input invalid and ties the helper text to it as its description.
+      error={props.invalidText !== undefined}
+      helperText={props.invalidText}
       onChange={(event) => props.onChange(event.target.value)}
       slotProps={{
         htmlInput: { 'aria-label': props.label, inputMode: props.numeric ? 'numeric' : 'text' },
@@ -82,13 +87,12 @@ export function FormTextField(props: FormTextFieldProps) {
       }}
       sx={{
         '& .MuiOutlinedInput-root': {
-          bgcolor: withOpacity(0xffffffff, 0.05),
+          bgcolor: palette.fieldFill,
           borderRadius: '10px',
           fontSize: props.fontSize ?? 14,
           color: palette.white,
-          '& fieldset': { borderColor: palette.inputBorder },
         },
-        '& input::placeholder': { color: palette.hint, opacity: 1, fontSize: props.hintFontSize },
+        '& input::placeholder': { color: palette.textFaint, opacity: 1, fontSize: props.hintFontSize },
         '& .MuiInputAdornment-root p': { color: palette.textMuted },
       }}
     />
@@ -99,44 +103,66 @@ export interface AmountBoxProps {
   label: string;
   value: string;
   onChange(value: string): void;
+  /** Why the last save refused the amount; shown under the box and tied to the field. */
+  invalidText?: string;
 }
 
 /** The large amount entry; it takes the focus when the sheet opens so the user can type at once. */
 export function AmountBox(props: AmountBoxProps) {
   const input = useRef<HTMLInputElement>(null);
+  const messageId = useId();
+  const invalid = props.invalidText !== undefined;
   useEffect(() => {
     input.current?.focus();
   }, []);
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        px: 2,
-        py: 1,
-        borderRadius: '12px',
-        bgcolor: withOpacity(0xffffffff, 0.05),
-        border: `1px solid ${palette.inputBorder}`,
-      }}
-    >
-      <Typography sx={{ fontSize: 18, fontWeight: 700, color: palette.textMuted }}>Rp</Typography>
-      <InputBase
-        fullWidth
-        inputRef={input}
-        value={props.value}
-        placeholder="0"
-        onChange={(event) => props.onChange(event.target.value)}
-        inputProps={{ 'aria-label': props.label, inputMode: 'numeric' }}
+    <>
+      <Box
         sx={{
-          fontFamily: monospace,
-          fontSize: 22,
-          fontWeight: 700,
-          color: palette.white,
-          '& input::placeholder': { color: palette.hint, opacity: 1 },
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          px: 2,
+          py: 1,
+          borderRadius: '12px',
+          bgcolor: palette.fieldFill,
+          border: `1px solid ${invalid ? palette.expenseText : palette.inputBorder}`,
+          ...framedFieldFocus,
         }}
-      />
-    </Box>
+      >
+        <Typography sx={{ fontSize: 18, fontWeight: 700, color: palette.textMuted }}>Rp</Typography>
+        <InputBase
+          fullWidth
+          inputRef={input}
+          value={props.value}
+          placeholder="0"
+          onChange={(event) => props.onChange(event.target.value)}
+          inputProps={{
+            'aria-label': props.label,
+            inputMode: 'numeric',
+            'aria-invalid': invalid,
+            'aria-describedby': invalid ? messageId : undefined,
+          }}
+          sx={{
+            fontFamily: monospace,
+            fontSize: 22,
+            fontWeight: 700,
+            color: palette.white,
+            '& input::placeholder': { color: palette.textFaint, opacity: 1 },
+          }}
+        />
+      </Box>
+      {props.invalidText !== undefined && <FieldMessage id={messageId} text={props.invalidText} />}
+    </>
+  );
+}
+
+/** A rejected field's reason, in the red of the field's edge, right under it. */
+function FieldMessage(props: { id: string; text: string }) {
+  return (
+    <Typography id={props.id} sx={{ fontSize: 12, color: palette.expenseText, mt: 0.75, mx: 1.75 }}>
+      {props.text}
+    </Typography>
   );
 }
 
@@ -167,7 +193,7 @@ export function SegmentSwitch(props: SegmentSwitchProps) {
         gap: 0.5,
         mt: 2,
         borderRadius: '12px',
-        bgcolor: withOpacity(0xffffffff, 0.06),
+        bgcolor: palette.chipFill,
       }}
     >
       {props.options.map((option) => (
@@ -231,7 +257,7 @@ export function SoftChip(props: SoftChipProps) {
         fontSize: props.fontSize ?? 11,
         fontWeight: accent ? 700 : 500,
         color: accent ? argb(accent.text) : palette.textMuted,
-        bgcolor: accent ? withOpacity(accent.fill, 0.2) : withOpacity(0xffffffff, 0.06),
+        bgcolor: accent ? withOpacity(accent.fill, 0.2) : palette.chipFill,
         border: `1px solid ${accent ? argb(accent.fill) : palette.faintBorder}`,
       }}
     >
@@ -270,7 +296,7 @@ export function SubmitButton(props: SubmitButtonProps) {
         fontWeight: 700,
         color: palette.white,
         bgcolor: argb(props.fill),
-        boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
+        boxShadow: `0 2px 4px ${palette.buttonShadow}`,
         '& svg': { fontSize: 18 },
       }}
     >

@@ -1,6 +1,7 @@
 import { amountOrZero, parseAmountText } from '../../format/index.ts';
 import { Account } from '../../models/index.ts';
 import type { AccountType } from '../../models/index.ts';
+import { PROVIDER_CATALOGUE } from './catalogue.ts';
 
 export const ACCOUNT_NAME_REQUIRED = 'Nama rekening tidak boleh kosong';
 
@@ -18,13 +19,15 @@ export interface AccountDraft {
   dueDate: string;
 }
 
+const openingProvider = PROVIDER_CATALOGUE[0];
+
 /** The form as it opens: Bank BCA picked, every other input empty. */
 export function openingDraft(type: AccountType): AccountDraft {
   return {
     type,
-    logo: 'bca',
-    color: '#0060AF',
-    name: 'Bank BCA',
+    logo: openingProvider.logo,
+    color: openingProvider.color,
+    name: openingProvider.name,
     accountNo: '',
     balance: '',
     totalLimit: '',

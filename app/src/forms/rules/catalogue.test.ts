@@ -25,6 +25,15 @@ describe('nameAfterProviderPick', () => {
     expect(names).toBe('OVO');
   });
 
+  // Records keep the brand's own colour, whatever shade of name the badge writes on it.
+  it.each([
+    ['Bank BCA', '#0060AF'],
+    ['Kredivo', '#F97316'],
+    ['Uang Tunai', '#10B981'],
+  ])('stores %s with the colour %s', (name, colour) => {
+    expect(entry(name).color).toBe(colour);
+  });
+
   it('lists eleven providers with distinct logo keys and hex colours', () => {
     expect(PROVIDER_CATALOGUE).toHaveLength(11);
     expect(new Set(PROVIDER_CATALOGUE.map((e) => e.logo)).size).toBe(11);

@@ -1,4 +1,6 @@
-/** The providers a new account can be made for; logo keys and colours match the brand badges. */
+import { brandColours, hexColour } from '../../common/palette.ts';
+
+/** The providers a new account can be made for; logo keys and colours are the brand badges'. */
 export interface ProviderEntry {
   name: string;
   logo: string;
@@ -6,17 +8,17 @@ export interface ProviderEntry {
 }
 
 export const PROVIDER_CATALOGUE: readonly ProviderEntry[] = [
-  { name: 'Bank BCA', logo: 'bca', color: '#0060AF' },
-  { name: 'Bank Mandiri', logo: 'mandiri', color: '#00387A' },
-  { name: 'Bank BNI', logo: 'bni', color: '#005E6A' },
-  { name: 'Bank BRI', logo: 'bri', color: '#00529C' },
-  { name: 'OVO', logo: 'ovo', color: '#7C3AED' },
-  { name: 'GoPay', logo: 'gopay', color: '#00AED6' },
-  { name: 'DANA', logo: 'dana', color: '#118EEA' },
-  { name: 'ShopeePay', logo: 'shopee', color: '#EE4D2D' },
-  { name: 'Kredivo', logo: 'kredivo', color: '#F97316' },
-  { name: 'Akulaku', logo: 'akulaku', color: '#E11927' },
-  { name: 'Uang Tunai', logo: 'cash', color: '#10B981' },
+  { name: 'Bank BCA', logo: 'bca', color: hexColour(brandColours.bca.fill) },
+  { name: 'Bank Mandiri', logo: 'mandiri', color: hexColour(brandColours.mandiri.fill) },
+  { name: 'Bank BNI', logo: 'bni', color: hexColour(brandColours.bni.fill) },
+  { name: 'Bank BRI', logo: 'bri', color: hexColour(brandColours.bri.fill) },
+  { name: 'OVO', logo: 'ovo', color: hexColour(brandColours.ovo.fill) },
+  { name: 'GoPay', logo: 'gopay', color: hexColour(brandColours.gopay.fill) },
+  { name: 'DANA', logo: 'dana', color: hexColour(brandColours.dana.fill) },
+  { name: 'ShopeePay', logo: 'shopee', color: hexColour(brandColours.shopee.fill) },
+  { name: 'Kredivo', logo: 'kredivo', color: hexColour(brandColours.kredivo.fill) },
+  { name: 'Akulaku', logo: 'akulaku', color: hexColour(brandColours.akulaku.fill) },
+  { name: 'Uang Tunai', logo: 'cash', color: hexColour(brandColours.cash.fill) },
 ];
 
 /**

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { enUS } from 'date-fns/locale/en-US';
 import type { ReactElement } from 'react';
@@ -56,6 +56,16 @@ export async function offlineStore(accounts: readonly Account[]): Promise<Financ
   });
   await store.ready;
   return store;
+}
+
+/**
+ * A save refused what a field holds: the message area says why, and the field is marked invalid with the
+ * same words as its description.
+ */
+export async function expectRefused(field: HTMLElement, text: string): Promise<void> {
+  expect(await screen.findByRole('status')).toHaveTextContent(text);
+  expect(field).toHaveAttribute('aria-invalid', 'true');
+  expect(field).toHaveAccessibleDescription(text);
 }
 
 /** Renders a sheet inside the providers the app's root gives it. */

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { argb, palette, withOpacity } from '../../common/palette.ts';
+import { colours, palette, withOpacity } from '../../common/palette.ts';
 import { BrandBadge } from '../../common/BrandBadge.tsx';
 import { groupThousands } from '../../format/index.ts';
 import type { Account } from '../../models/index.ts';
@@ -41,15 +41,15 @@ export function AccountPicker(props: AccountPickerProps) {
               font: 'inherit',
               textAlign: 'left',
               borderRadius: '10px',
-              bgcolor: selected ? withOpacity(palette.accentValue, 0.2) : withOpacity(0xffffffff, 0.04),
-              border: `1px solid ${selected ? palette.accent : palette.faintBorder}`,
+              bgcolor: selected ? withOpacity(colours.accent, 0.2) : palette.pickerFill,
+              border: `1px solid ${selected ? palette.accentText : palette.faintBorder}`,
             }}
           >
             <BrandBadge logo={account.logo} size={10} />
             <Typography noWrap sx={{ maxWidth: '100%', fontSize: 12, fontWeight: 700, color: palette.white }}>
               {account.name}
             </Typography>
-            <Typography noWrap sx={{ maxWidth: '100%', fontSize: 10, color: argb(0x8affffff) }}>
+            <Typography noWrap sx={{ maxWidth: '100%', fontSize: 10, color: palette.textSubtle }}>
               {figure}
             </Typography>
           </Box>

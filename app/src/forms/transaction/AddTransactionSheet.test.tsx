@@ -4,6 +4,7 @@ import { formatDateYMD } from '../../format/index.ts';
 import {
   creditAccount,
   debitAccount,
+  expectRefused,
   offlineStore,
   renderWithApp,
   testNow,
@@ -51,7 +52,7 @@ describe('AddTransactionSheet', () => {
     const { user, onClose, add, amount } = await openSheet();
     if (text) await user.type(amount, text);
     await user.click(screen.getByRole('button', { name: /Simpan & Potong/ }));
-    expect(await screen.findByText('Harap masukkan nominal yang valid')).toBeInTheDocument();
+    await expectRefused(amount, 'Harap masukkan nominal yang valid');
     expect(onClose).not.toHaveBeenCalled();
     expect(add).not.toHaveBeenCalled();
     expect(amount).toHaveValue(text);
@@ -62,9 +63,10 @@ describe('AddTransactionSheet', () => {
     await user.click(screen.getByRole('button', { name: /Kredivo/ }));
     await user.type(amount, '2.000.001');
     await user.click(screen.getByRole('button', { name: /Simpan & Potong/ }));
-    expect(
-      await screen.findByText('Sisa limit Kredivo tidak cukup (Butuh Rp 2.000.001, Sisa Limit Rp 2.000.000)'),
-    ).toBeInTheDocument();
+    await expectRefused(
+      amount,
+      'Sisa limit Kredivo tidak cukup (Butuh Rp 2.000.001, Sisa Limit Rp 2.000.000)',
+    );
     expect(onClose).not.toHaveBeenCalled();
     expect(add).not.toHaveBeenCalled();
   });
@@ -141,7 +143,7 @@ describe('AddTransactionSheet', () => {
     const { user, add, amount } = await openSheet('EXPENSE', []);
     await user.type(amount, '50000');
     await user.click(screen.getByRole('button', { name: /Simpan & Potong/ }));
-    expect(await screen.findByText('Harap masukkan nominal yang valid')).toBeInTheDocument();
+    await expectRefused(amount, 'Harap masukkan nominal yang valid');
     expect(screen.queryByText('Tanggal Jatuh Tempo Tagihan')).not.toBeInTheDocument();
     expect(add).not.toHaveBeenCalled();
   });

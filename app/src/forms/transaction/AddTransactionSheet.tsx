@@ -3,7 +3,7 @@ import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import Box from '@mui/material/Box';
 import { useId, useState } from 'react';
 import type { RefObject } from 'react';
-import { palette } from '../../common/palette.ts';
+import { colours } from '../../common/palette.ts';
 import { useClock } from '../../common/clock.tsx';
 import { BottomSheet } from '../../common/BottomSheet.tsx';
 import { useMessages } from '../../common/messages.tsx';
@@ -77,6 +77,8 @@ function AddTransactionForm(props: AddTransactionFormProps) {
   const [note, setNote] = useState('');
   const [category, setCategory] = useState('Makanan & Minuman');
   const [dueDate, setDueDate] = useState<Date | null>(null);
+  // Why a save refused the amount, until the amount is edited: the field is marked and says why.
+  const [amountProblem, setAmountProblem] = useState<string | undefined>(undefined);
 
   const listed = listedAccounts(type, store.accounts);
   // The first listed account is taken as soon as there is one; after that the choice stays the user's.
@@ -92,6 +94,7 @@ function AddTransactionForm(props: AddTransactionFormProps) {
   const save = async () => {
     const amount = entryAmount(amountText);
     if (amount === null || selectedId === null) {
+      setAmountProblem(INVALID_AMOUNT);
       showMessage(INVALID_AMOUNT, 'default', 4000);
       return;
     }
@@ -107,6 +110,7 @@ function AddTransactionForm(props: AddTransactionFormProps) {
     // The ledger's refusal (a card past its limit) keeps the sheet open with everything as typed.
     const refusal = store.check(entryRequest(body));
     if (refusal && !refusal.missing) {
+      setAmountProblem(refusal.message);
       showMessage(refusal.message, 'default', 4000);
       return;
     }
@@ -130,14 +134,14 @@ function AddTransactionForm(props: AddTransactionFormProps) {
             label: 'Pengeluaran',
             icon: <ArrowUpwardIcon />,
             selected: isExpense,
-            fill: palette.accentValue,
+            fill: colours.accent,
             onSelect: () => chooseType('EXPENSE'),
           },
           {
             label: 'Pemasukan',
             icon: <ArrowDownwardIcon />,
             selected: !isExpense,
-            fill: palette.incomeFillValue,
+            fill: colours.incomeFill,
             onSelect: () => chooseType('INCOME'),
           },
         ]}
@@ -145,13 +149,24 @@ function AddTransactionForm(props: AddTransactionFormProps) {
       <SectionLabel>Pilih Rekening / Sumber Dana</SectionLabel>
       <AccountPicker accounts={listed} selectedId={selectedId} onSelect={setSelectedId} />
       <SectionLabel>Nominal Transaksi (Rp)</SectionLabel>
-      <AmountBox label="Nominal Transaksi (Rp)" value={amountText} onChange={setAmountText} />
+      <AmountBox
+        label="Nominal Transaksi (Rp)"
+        value={amountText}
+        onChange={(text) => {
+          setAmountText(text);
+          setAmountProblem(undefined);
+        }}
+        invalidText={amountProblem}
+      />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.25 }}>
         {TRANSACTION_QUICK_AMOUNTS.map((value) => (
           <SoftChip
             key={value}
             label={quickAmountLabel(value)}
-            onClick={() => setAmountText((text) => addQuickAmount(text, value))}
+            onClick={() => {
+              setAmountText((text) => addQuickAmount(text, value));
+              setAmountProblem(undefined);
+            }}
           />
         ))}
       </Box>
@@ -185,7 +200,7 @@ function AddTransactionForm(props: AddTransactionFormProps) {
       <SubmitButton
         label={isExpense ? 'Simpan & Potong Saldo/Limit' : 'Simpan & Tambah Saldo'}
         icon={isExpense ? <ArrowUpwardIcon /> : <ArrowDownwardIcon />}
-        fill={isExpense ? palette.accentValue : palette.incomeFillValue}
+        fill={isExpense ? colours.accent : colours.incomeFill}
         onClick={() => void save()}
       />
     </Box>

@@ -1,6 +1,6 @@
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { palette, withOpacity } from '../../common/palette.ts';
+import { palette } from '../../common/palette.ts';
 import { CATEGORIES } from '../rules/transactionRules.ts';
 
 export interface CategorySelectProps {
@@ -17,13 +17,7 @@ export function CategorySelect(props: CategorySelectProps) {
       labelId={props.labelId}
       value={props.value}
       onChange={(event) => props.onChange(event.target.value)}
-      sx={{
-        bgcolor: withOpacity(0xffffffff, 0.05),
-        borderRadius: '10px',
-        fontSize: 14,
-        color: palette.white,
-        '& fieldset': { borderColor: palette.inputBorder },
-      }}
+      sx={{ bgcolor: palette.fieldFill, borderRadius: '10px', fontSize: 14, color: palette.white }}
     >
       {CATEGORIES.map((category) => (
         <MenuItem key={category} value={category}>

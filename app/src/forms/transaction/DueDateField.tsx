@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useForkRef } from '@mui/material/utils';
 import { usePickerContext } from '@mui/x-date-pickers/hooks';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
-import { argb, palette, withOpacity } from '../../common/palette.ts';
+import { palette } from '../../common/palette.ts';
 import { formatDateYMD } from '../../format/index.ts';
 import { dueDateRange } from '../rules/transactionRules.ts';
 
@@ -34,13 +34,13 @@ function DueDateTrigger() {
         textAlign: 'left',
         fontSize: 13,
         color: chosen ? palette.white : palette.textSubtle,
-        bgcolor: withOpacity(0xffffffff, 0.05),
+        bgcolor: palette.fieldFill,
         border: `1px solid ${palette.inputBorder}`,
         borderRadius: '10px',
       }}
     >
       <span>{picker.label}</span>
-      <CalendarMonthIcon sx={{ fontSize: 18, color: argb(0x99ffffff) }} />
+      <CalendarMonthIcon sx={{ fontSize: 18, color: palette.unselected }} />
     </Box>
   );
 }

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { colours } from '../../common/palette.ts';
 import { groupThousands } from '../../format/index.ts';
 import { payableOf } from '../../models/index.ts';
 import type { Account } from '../../models/index.ts';
@@ -37,7 +38,7 @@ export function AmountChips(props: AmountChipsProps) {
         <SoftChip
           fontSize={10}
           label={`Sesuai Tagihan: Rp ${groupThousands(bill)}`}
-          accent={{ text: 0xffa78bfa, fill: 0xff8b5cf6 }}
+          accent={{ text: colours.secondaryText, fill: colours.secondary }}
           onClick={() => props.onAmount(bill)}
         />
       )}
@@ -45,7 +46,7 @@ export function AmountChips(props: AmountChipsProps) {
         <SoftChip
           fontSize={10}
           label={`Semua Saldo: Rp ${groupThousands(source.balance)}`}
-          accent={{ text: 0xff60a5fa, fill: 0xff3b82f6 }}
+          accent={{ text: colours.transferText, fill: colours.transferFill }}
           onClick={() => props.onAmount(source.balance)}
         />
       )}

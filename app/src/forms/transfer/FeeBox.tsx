@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { argb, palette, withOpacity } from '../../common/palette.ts';
+import { colours, palette, withOpacity } from '../../common/palette.ts';
+import { framedFieldFocus } from '../../common/theme.ts';
 import { FEE_PRESETS } from '../rules/transferFee.ts';
 import type { FeeState } from '../rules/transferFee.ts';
 
@@ -25,8 +26,8 @@ export function FeeBox(props: FeeBoxProps) {
         mt: 2,
         p: 1.5,
         borderRadius: '12px',
-        bgcolor: on ? palette.card : withOpacity(0xffffffff, 0.02),
-        border: `1px solid ${on ? withOpacity(palette.adminFeeValue, 0.4) : palette.faintBorder}`,
+        bgcolor: on ? palette.card : palette.quietFill,
+        border: `1px solid ${on ? withOpacity(colours.adminFee, 0.4) : palette.faintBorder}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -68,8 +69,8 @@ export function FeeBox(props: FeeBoxProps) {
                     lineHeight: 1.3,
                     borderRadius: '6px',
                     fontWeight: highlighted ? 700 : 400,
-                    color: highlighted ? argb(0xff000000) : palette.textMuted,
-                    bgcolor: highlighted ? palette.adminFee : withOpacity(0xffffffff, 0.06),
+                    color: highlighted ? palette.black : palette.textMuted,
+                    bgcolor: highlighted ? palette.adminFee : palette.chipFill,
                     border: `1px solid ${highlighted ? palette.adminFee : palette.faintBorder}`,
                     display: '-webkit-box',
                     WebkitLineClamp: 2,
@@ -91,8 +92,9 @@ export function FeeBox(props: FeeBoxProps) {
               px: 1.5,
               py: 0.5,
               borderRadius: '8px',
-              bgcolor: withOpacity(0xffffffff, 0.05),
+              bgcolor: palette.fieldFill,
               border: `1px solid ${palette.inputBorder}`,
+              ...framedFieldFocus,
             }}
           >
             <Typography sx={{ fontSize: 14, fontWeight: 700, color: palette.textMuted }}>Rp</Typography>

@@ -7,7 +7,7 @@ import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import type { ReactNode } from 'react';
-import { argb, palette, withOpacity } from '../../common/palette.ts';
+import { palette } from '../../common/palette.ts';
 import { BrandBadge } from '../../common/BrandBadge.tsx';
 import { groupThousands } from '../../format/index.ts';
 import type { Account } from '../../models/index.ts';
@@ -116,7 +116,7 @@ export function RouteCard(props: RouteCardProps) {
         mt: 2,
         p: 1.75,
         borderRadius: '16px',
-        bgcolor: withOpacity(0xffffffff, 0.03),
+        bgcolor: palette.routeFill,
         border: `1px solid ${palette.faintBorder}`,
       }}
     >
@@ -134,7 +134,7 @@ export function RouteCard(props: RouteCardProps) {
         />
       </RouteRow>
       <Box sx={{ display: 'flex', justifyContent: 'center', my: 1 }}>
-        <SouthIcon sx={{ fontSize: 16, color: argb(0x3dffffff) }} />
+        <SouthIcon sx={{ fontSize: 16, color: palette.dimLine }} />
       </Box>
       <RouteRow
         label="KE"

@@ -1,6 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { Account } from '../../models/index.ts';
-import { creditAccount, debitAccount, offlineStore, renderWithApp } from '../testing/formHarness.tsx';
+import {
+  creditAccount,
+  debitAccount,
+  expectRefused,
+  offlineStore,
+  renderWithApp,
+} from '../testing/formHarness.tsx';
 import { TransferSheet } from './TransferSheet.tsx';
 
 const standardAccounts = () => [
@@ -63,9 +69,7 @@ describe('TransferSheet', () => {
     await user.type(amount, '100000');
     await user.click(screen.getByRole('switch', { name: 'Ada Biaya Admin / Lain-lain?' }));
     await submit();
-    expect(
-      await screen.findByText('Saldo Mandiri tidak cukup (Butuh Rp 101.000, Saldo Rp 100.500)'),
-    ).toBeInTheDocument();
+    await expectRefused(amount, 'Saldo Mandiri tidak cukup (Butuh Rp 101.000, Saldo Rp 100.500)');
     expect(onClose).not.toHaveBeenCalled();
     expect(transfer).not.toHaveBeenCalled();
     expect(amount).toHaveValue('100000');
@@ -79,7 +83,7 @@ describe('TransferSheet', () => {
     const { user, amount, submit, transfer } = await openSheet(accounts);
     if (typed) await user.type(amount, typed);
     await submit();
-    expect(await screen.findByText('Harap masukkan nominal yang valid (> 0)')).toBeInTheDocument();
+    await expectRefused(amount, 'Harap masukkan nominal yang valid (> 0)');
     expect(transfer).not.toHaveBeenCalled();
   });
 
@@ -144,9 +148,7 @@ describe('TransferSheet', () => {
     await user.click(screen.getByRole('button', { name: /Bayar Tagihan \/ Pinjaman/ }));
     await user.type(amount, '226041');
     await submit();
-    expect(
-      await screen.findByText('Pembayaran melebihi tagihan Kredivo (Tagihan Rp 226.040)'),
-    ).toBeInTheDocument();
+    await expectRefused(amount, 'Pembayaran melebihi tagihan Kredivo (Tagihan Rp 226.040)');
     expect(onClose).not.toHaveBeenCalled();
     expect(transfer).not.toHaveBeenCalled();
     expect(amount).toHaveValue('226041');

@@ -5,7 +5,7 @@ import SwapHorizRoundedIcon from '@mui/icons-material/SwapHorizRounded';
 import Box from '@mui/material/Box';
 import { useId, useState } from 'react';
 import type { RefObject } from 'react';
-import { palette, withOpacity } from '../../common/palette.ts';
+import { colours, palette, withOpacity } from '../../common/palette.ts';
 import { BottomSheet } from '../../common/BottomSheet.tsx';
 import { useMessages } from '../../common/messages.tsx';
 import type { TransferBody } from '../../contract/index.ts';
@@ -69,6 +69,12 @@ function TransferForm(props: TransferFormProps) {
   const [amountText, setAmountText] = useState('');
   const [fee, setFee] = useState(INITIAL_FEE);
   const [note, setNote] = useState('');
+  // Why a save refused the amount, until the amount is changed: the field is marked and says why.
+  const [amountProblem, setAmountProblem] = useState<string | undefined>(undefined);
+  const changeAmount = (text: string) => {
+    setAmountText(text);
+    setAmountProblem(undefined);
+  };
 
   const accounts = store.accounts;
   const selection = settleSelection(mode, accounts, chosen);
@@ -96,6 +102,7 @@ function TransferForm(props: TransferFormProps) {
   const save = async () => {
     const { sourceId, targetId } = selection;
     if (selectionProblem(amount, selection) !== null || sourceId === null || targetId === null) {
+      setAmountProblem(INVALID_TRANSFER_AMOUNT);
       showMessage(INVALID_TRANSFER_AMOUNT, 'default', 4000);
       return;
     }
@@ -109,6 +116,7 @@ function TransferForm(props: TransferFormProps) {
     // An account that left the store while the form was open makes the store skip the move: say nothing then.
     const refusal = store.check(transferRequest(body));
     if (refusal && !refusal.missing) {
+      setAmountProblem(refusal.message);
       showMessage(refusal.message, 'default', 4000);
       return;
     }
@@ -131,7 +139,7 @@ function TransferForm(props: TransferFormProps) {
               display: 'flex',
               p: 1,
               borderRadius: '10px',
-              bgcolor: withOpacity(palette.transferFillValue, 0.15),
+              bgcolor: withOpacity(colours.transferFill, 0.15),
             }}
           >
             <SwapHorizRoundedIcon sx={{ fontSize: 20, color: palette.transferText }} />
@@ -146,14 +154,14 @@ function TransferForm(props: TransferFormProps) {
             label: 'Antar Dompet / Cash',
             icon: <AccountBalanceWalletRoundedIcon />,
             selected: !payBill,
-            fill: palette.transferFillValue,
+            fill: colours.transferFill,
             onSelect: () => chooseMode('TRANSFER_WALLET'),
           },
           {
             label: 'Bayar Tagihan / Pinjaman',
             icon: <CreditCardRoundedIcon />,
             selected: payBill,
-            fill: palette.secondaryValue,
+            fill: colours.secondary,
             onSelect: () => chooseMode('PAY_BILL'),
           },
         ]}
@@ -167,12 +175,17 @@ function TransferForm(props: TransferFormProps) {
         onPickTarget={(id) => pick({ targetId: id })}
       />
       <SectionLabel>Nominal yang Dipindahkan (Rp)</SectionLabel>
-      <AmountBox label="Nominal yang Dipindahkan (Rp)" value={amountText} onChange={setAmountText} />
+      <AmountBox
+        label="Nominal yang Dipindahkan (Rp)"
+        value={amountText}
+        onChange={changeAmount}
+        invalidText={amountProblem}
+      />
       <AmountChips
         mode={mode}
         source={source}
         target={target}
-        onAmount={(value) => setAmountText(String(value))}
+        onAmount={(value) => changeAmount(String(value))}
       />
       <FeeBox
         fee={fee}
@@ -195,7 +208,7 @@ function TransferForm(props: TransferFormProps) {
       <SubmitButton
         label={payBill ? 'Bayar Tagihan Sekarang' : 'Pindahkan Saldo Sekarang'}
         icon={<CheckCircleOutlineIcon />}
-        fill={payBill ? palette.secondaryValue : palette.transferFillValue}
+        fill={payBill ? colours.secondary : colours.transferFill}
         onClick={() => void save()}
       />
     </Box>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { palette, withOpacity } from '../../common/palette.ts';
+import { colours, palette, withOpacity } from '../../common/palette.ts';
 import { monospace } from '../../common/theme.ts';
 import { groupThousands } from '../../format/index.ts';
 
@@ -45,8 +45,8 @@ export function TransferSummary(props: TransferSummaryProps) {
         mt: 2,
         p: 1.5,
         borderRadius: '12px',
-        bgcolor: withOpacity(palette.transferFillValue, 0.08),
-        border: `1px solid ${withOpacity(palette.transferFillValue, 0.25)}`,
+        bgcolor: withOpacity(colours.transferFill, 0.08),
+        border: `1px solid ${withOpacity(colours.transferFill, 0.25)}`,
       }}
     >
       <SummaryLine
@@ -68,7 +68,7 @@ export function TransferSummary(props: TransferSummaryProps) {
         />
       )}
       <Box sx={{ height: 16, display: 'flex', alignItems: 'center' }}>
-        <Box sx={{ flex: 1, height: '1px', bgcolor: palette.inputBorder }} />
+        <Box sx={{ flex: 1, height: '1px', bgcolor: palette.softLine }} />
       </Box>
       <SummaryLine
         strong

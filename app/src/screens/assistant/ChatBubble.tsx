@@ -2,7 +2,7 @@ import BoltRounded from '@mui/icons-material/BoltRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { argb, palette, withOpacity } from '../../common/palette.ts';
+import { colours, palette, withOpacity } from '../../common/palette.ts';
 import { type ChatEntry, hasAction } from './chatEntries.ts';
 
 export interface ChatBubbleProps {
@@ -27,7 +27,7 @@ export function ChatBubble(props: ChatBubbleProps) {
           bgcolor: isUser ? palette.accent : palette.card,
           border: isUser ? 'none' : `1px solid ${palette.faintBorder}`,
           borderRadius: isUser ? '16px 16px 4px 16px' : '16px 16px 16px 4px',
-          boxShadow: '0 3px 6px rgba(0, 0, 0, 0.2)',
+          boxShadow: `0 3px 6px ${palette.shadow}`,
           minWidth: 0,
         }}
       >
@@ -36,7 +36,7 @@ export function ChatBubble(props: ChatBubbleProps) {
           sx={{
             fontSize: 13,
             lineHeight: 1.4,
-            color: isUser ? '#FFFFFF' : withOpacity(0xffffffff, 0.95),
+            color: isUser ? palette.white : palette.bubbleText,
             whiteSpace: 'pre-wrap',
             overflowWrap: 'anywhere',
           }}
@@ -50,7 +50,7 @@ export function ChatBubble(props: ChatBubbleProps) {
             textAlign: 'right',
             mt: 0.5,
             fontSize: 9,
-            color: isUser ? palette.textMuted : palette.textFaint,
+            color: isUser ? palette.textOnAccent : palette.textFaint,
           }}
         >
           {entry.time}
@@ -72,7 +72,7 @@ function ActionBadge() {
         py: 0.5,
         mb: 1,
         borderRadius: '6px',
-        bgcolor: withOpacity(palette.incomeFillValue, 0.2),
+        bgcolor: withOpacity(colours.incomeFill, 0.2),
       }}
     >
       <BoltRounded sx={{ fontSize: 14, color: palette.incomeText }} />
@@ -88,8 +88,8 @@ export function TypingRow() {
   return (
     <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 0.75 }}>
       {/* MUI measures the stroke in a 44-unit box: this is a 2 px stroke on a 14 px circle. */}
-      <CircularProgress size={14} thickness={(2 * 44) / 14} sx={{ color: argb(0xff6366f1) }} />
-      <Typography sx={{ fontSize: 11, color: withOpacity(0xffffffff, 0.6) }}>
+      <CircularProgress aria-hidden size={14} thickness={(2 * 44) / 14} sx={{ color: palette.accentText }} />
+      <Typography sx={{ fontSize: 11, color: palette.unselected }}>
         AI sedang menganalisis data keuangan Anda...
       </Typography>
     </Box>

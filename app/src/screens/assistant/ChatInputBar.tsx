@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import { palette, withOpacity } from '../../common/palette.ts';
+import { palette } from '../../common/palette.ts';
 
 export const INPUT_HINT = 'Tanya AI atau perintah (misal: catat makan 15rb)...';
 
@@ -41,7 +41,7 @@ export function PromptBar(props: PromptBarProps) {
               fontSize: 11,
               color: palette.textMuted,
               bgcolor: palette.card,
-              border: `1px solid ${palette.inputBorder}`,
+              border: `1px solid ${palette.softLine}`,
               '&:hover': { bgcolor: palette.card },
             }}
           />
@@ -88,8 +88,10 @@ export function ChatInputBar(props: ChatInputBarProps) {
           height: 40,
           px: 2,
           fontSize: 14,
-          color: '#FFFFFF',
-          bgcolor: withOpacity(0xffffffff, 0.05),
+          color: palette.white,
+          bgcolor: palette.fieldFill,
+          // An edge, faint but clear, shows where to type.
+          border: `1px solid ${palette.inputBorder}`,
           borderRadius: '20px',
           '& input::placeholder': { fontSize: 12, color: palette.textFaint, opacity: 1 },
         }}
@@ -102,7 +104,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
           height: 40,
           flexShrink: 0,
           bgcolor: palette.accent,
-          color: '#FFFFFF',
+          color: palette.white,
           '&:hover': { bgcolor: palette.accent },
         }}
       >

@@ -14,9 +14,12 @@ describe('replyEntry', () => {
     expect(hasAction(entry)).toBe(acted);
   });
 
-  it('turns a failure into the red-cross text without an action', () => {
-    const entry = replyEntry({ ok: false, message: 'HTTP 500' }, 2, '10:00');
-    expect(entry.text).toBe('❌ Gagal terhubung ke server AI: HTTP 500');
+  it.each([
+    [{ ok: false as const, message: 'HTTP 500', status: 500 }, 'Terjadi kesalahan di server (500)'],
+    [{ ok: false as const, message: 'Failed to fetch' }, 'Server tidak dapat dihubungi'],
+  ])('turns the failure %j into the red-cross text in Indonesian, without an action', (result, reason) => {
+    const entry = replyEntry(result, 2, '10:00');
+    expect(entry.text).toBe('❌ Gagal terhubung ke server AI: ' + reason);
     expect(hasAction(entry)).toBe(false);
   });
 });

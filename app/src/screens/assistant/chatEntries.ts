@@ -1,4 +1,5 @@
 import type { ChatTurn } from '../../contract/index.ts';
+import { failureText, type Failure } from '../../format/index.ts';
 import type { ChatReply } from '../../store/connection.ts';
 
 /** One bubble of the conversation. */
@@ -36,9 +37,17 @@ export function hasAction(entry: ChatEntry): boolean {
   return entry.action !== undefined && entry.action !== null;
 }
 
-/** The assistant's bubble for a chat result: its answer and action, or the failure text. */
-export function replyEntry(result: ChatReply, id: number, time: string): ChatEntry {
-  if (!result.ok) return { id, role: 'ai', text: FAILURE_PREFIX + result.message, time };
+/**
+ * The assistant's bubble for a chat result: its answer and action, or the failure in the user's words
+ * (`describe` may also log the technical detail).
+ */
+export function replyEntry(
+  result: ChatReply,
+  id: number,
+  time: string,
+  describe: (failure: Failure) => string = failureText,
+): ChatEntry {
+  if (!result.ok) return { id, role: 'ai', text: FAILURE_PREFIX + describe(result), time };
   return { id, role: 'ai', text: result.message ?? APOLOGY_TEXT, time, action: result.action };
 }
 

@@ -19,11 +19,12 @@ describe('countdownOf', () => {
     expect(countdownOf('2026-08-26', now)).toMatchObject({ days, urgent, text });
   });
 
+  // The urgent chip's text is a lighter rose than its edge, so it reads on its own tint.
   it('colours urgent rows red and the others amber', () => {
     const now = at(-10 * 24 * hour);
     expect(countdownOf('2026-08-26', at(-hour))).toMatchObject({
       barColor: 'rgb(244, 63, 94)',
-      chipText: 'rgb(244, 63, 94)',
+      chipText: 'rgb(253, 164, 175)',
       chipBackground: 'rgba(244, 63, 94, 0.2)',
     });
     expect(countdownOf('2026-08-26', now)).toMatchObject({

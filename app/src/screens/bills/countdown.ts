@@ -1,4 +1,4 @@
-import { argb, withOpacity } from '../../common/palette.ts';
+import { argb, colours, palette, withOpacity } from '../../common/palette.ts';
 
 const millisecondsPerDay = 86_400_000;
 
@@ -29,21 +29,18 @@ export interface Countdown {
   chipText: string;
 }
 
-const urgentColour = 0xfff43f5e;
-const soonColour = 0xfff59e0b;
-
 export function countdownOf(dueText: string, now: Date): Countdown | null {
   const due = localMidnight(dueText);
   if (!due) return null;
   const days = daysLeft(due, now);
   const urgent = days <= 4;
-  const colour = urgent ? urgentColour : soonColour;
+  const colour = urgent ? colours.urgent : colours.adminFee;
   return {
     days,
     urgent,
     text: `${urgent ? '🔴 ' : '🟠 '}${days} Hari Lagi`,
     barColor: argb(colour),
     chipBackground: withOpacity(colour, 0.2),
-    chipText: urgent ? argb(urgentColour) : argb(0xfffbbf24),
+    chipText: urgent ? palette.urgentText : palette.remainingLimit,
   };
 }

@@ -3,8 +3,8 @@ import LayersRounded from '@mui/icons-material/LayersRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo, useMemo } from 'react';
-import { palette, withOpacity } from '../../common/palette.ts';
-import { monospace } from '../../common/theme.ts';
+import { colours, palette, withOpacity } from '../../common/palette.ts';
+import { insetFocusRing, monospace } from '../../common/theme.ts';
 import { BrandBadge } from '../../common/BrandBadge.tsx';
 import { SurfaceCard } from '../../common/SurfaceCard.tsx';
 import type { Account } from '../../models/index.ts';
@@ -38,9 +38,16 @@ export function SavingsSection(props: SavingsSectionProps) {
   return (
     <section aria-label="Saldo Tabungan & Dompet">
       <SectionHeader icon={savingsIcon} title="Saldo Tabungan & Dompet" end={countText} />
-      {/* The row scrolls sideways by itself; the page's side padding is bled out so cards run to the edge. */}
+      {/*
+        The row scrolls sideways by itself; the page's side padding is bled out so cards run to the edge. It
+        takes the focus, so the cards beyond the edge can be scrolled into view from the keyboard.
+      */}
       <Box
+        role="list"
+        aria-label="Saldo Tabungan & Dompet"
+        tabIndex={0}
         sx={{
+          ...insetFocusRing,
           height: 118,
           display: 'flex',
           gap: '12px',
@@ -69,7 +76,8 @@ const SavingsCard = memo(function SavingsCard(props: SavingsCardProps) {
   const { account } = props;
   return (
     <SurfaceCard
-      borderColor={account.is_primary ? withOpacity(palette.accentValue, 0.5) : undefined}
+      role="listitem"
+      borderColor={account.is_primary ? withOpacity(colours.accentText, 0.5) : undefined}
       sx={{
         width: 220,
         flexShrink: 0,
@@ -150,7 +158,7 @@ const CreditCard = memo(function CreditCard(props: CreditCardProps) {
               py: 0.25,
               borderRadius: '6px',
               color: palette.expenseText,
-              bgcolor: withOpacity(palette.expenseFillValue, 0.15),
+              bgcolor: withOpacity(colours.expenseFill, 0.15),
               whiteSpace: 'nowrap',
             }}
           >
@@ -164,10 +172,10 @@ const CreditCard = memo(function CreditCard(props: CreditCardProps) {
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(ratio * 100)}
-        sx={{ height: 6, borderRadius: 3, bgcolor: palette.inputBorder, overflow: 'hidden', my: 1.25 }}
+        sx={{ height: 6, borderRadius: 3, bgcolor: palette.softLine, overflow: 'hidden', my: 1.25 }}
       >
         <Box
-          sx={{ height: '100%', width: `${ratio * 100}%`, bgcolor: palette.expenseFill, borderRadius: 3 }}
+          sx={{ height: '100%', width: `${ratio * 100}%`, bgcolor: palette.expenseText, borderRadius: 3 }}
         />
       </Box>
       <Box

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { palette, withOpacity } from '../../common/palette.ts';
+import { colours, palette, withOpacity } from '../../common/palette.ts';
 import { monospace } from '../../common/theme.ts';
 import { SurfaceCard } from '../../common/SurfaceCard.tsx';
 import { amountText, longMask, shortMask } from './display.ts';
@@ -105,7 +105,7 @@ const CardHeading = memo(function CardHeading(props: CardHeadingProps) {
           fontSize: 10,
           fontWeight: 600,
           color: palette.incomeText,
-          bgcolor: withOpacity(palette.incomeFillValue, 0.15),
+          bgcolor: withOpacity(colours.incomeFill, 0.15),
           whiteSpace: 'nowrap',
         }}
       >

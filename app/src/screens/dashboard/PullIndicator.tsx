@@ -28,7 +28,7 @@ export function PullIndicator(props: PullState) {
         ml: '-20px',
         borderRadius: '50%',
         bgcolor: palette.card,
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.5)',
+        boxShadow: `0 2px 8px ${palette.floatShadow}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -40,7 +40,7 @@ export function PullIndicator(props: PullState) {
         <CircularProgress
           size={spinnerSize}
           thickness={thicknessFor(spinnerSize, 2.5)}
-          sx={{ color: palette.accent }}
+          sx={{ color: palette.accentText }}
           aria-label="Menyegarkan"
         />
       ) : (
@@ -49,7 +49,7 @@ export function PullIndicator(props: PullState) {
           value={Math.min(100, (props.pull / pullThreshold) * 100)}
           size={spinnerSize}
           thickness={thicknessFor(spinnerSize, 2.5)}
-          sx={{ color: palette.accent }}
+          sx={{ color: palette.accentText }}
           aria-hidden
         />
       )}

@@ -6,13 +6,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo } from 'react';
 import type { ReactNode } from 'react';
-import { argb, palette, withOpacity } from '../../common/palette.ts';
+import { argb, palette, quickActionGradients, withOpacity } from '../../common/palette.ts';
 import type { SheetRequest } from '../shell/SheetHost.tsx';
 
 interface QuickAction {
   label: string;
-  from: number;
-  to: number;
+  gradient: readonly [number, number];
   icon: ReactNode;
   request: SheetRequest;
 }
@@ -20,29 +19,25 @@ interface QuickAction {
 const actions: QuickAction[] = [
   {
     label: 'Pengeluaran',
-    from: 0xffef4444,
-    to: 0xffdc2626,
+    gradient: quickActionGradients.expense,
     icon: <ArrowUpwardRounded sx={{ fontSize: 20 }} />,
     request: { kind: 'transaction', presetType: 'EXPENSE' },
   },
   {
     label: 'Pemasukan',
-    from: 0xff10b981,
-    to: 0xff059669,
+    gradient: quickActionGradients.income,
     icon: <ArrowDownwardRounded sx={{ fontSize: 20 }} />,
     request: { kind: 'transaction', presetType: 'INCOME' },
   },
   {
     label: 'Pindah / Bayar',
-    from: 0xff3b82f6,
-    to: 0xff2563eb,
+    gradient: quickActionGradients.transfer,
     icon: <SwapHorizRounded sx={{ fontSize: 20 }} />,
     request: { kind: 'transfer' },
   },
   {
     label: '+ Rekening',
-    from: 0xff8b5cf6,
-    to: 0xff7c3aed,
+    gradient: quickActionGradients.account,
     icon: <AddCardRounded sx={{ fontSize: 20 }} />,
     request: { kind: 'account', presetType: 'DEBIT' },
   },
@@ -70,8 +65,8 @@ export const QuickActions = memo(function QuickActions(props: QuickActionsProps)
               alignItems: 'center',
               justifyContent: 'center',
               color: palette.white,
-              background: `linear-gradient(90deg, ${argb(action.from)}, ${argb(action.to)})`,
-              boxShadow: `0 4px 10px ${withOpacity(action.from, 0.3)}`,
+              background: `linear-gradient(90deg, ${argb(action.gradient[0])}, ${argb(action.gradient[1])})`,
+              boxShadow: `0 4px 10px ${withOpacity(action.gradient[0], 0.3)}`,
             }}
           >
             {action.icon}

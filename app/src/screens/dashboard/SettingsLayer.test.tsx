@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { SettingsLayer } from './SettingsLayer.tsx';
 
 vi.mock('../SettingsPage.tsx', () => ({
-  SettingsPage: () => <h1>Pengaturan Server VPS</h1>,
+  SettingsPage: (props: { titleId?: string }) => <h1 id={props.titleId}>Pengaturan Server VPS</h1>,
 }));
 
 describe('SettingsLayer', () => {

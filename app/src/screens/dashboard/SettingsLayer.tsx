@@ -1,5 +1,5 @@
 import Dialog from '@mui/material/Dialog';
-import { lazy, memo } from 'react';
+import { lazy, memo, useId } from 'react';
 import { LoadBoundary } from '../../common/LoadBoundary.tsx';
 import { palette } from '../../common/palette.ts';
 import { phoneMaxWidth } from '../shell/PhoneColumn.tsx';
@@ -17,6 +17,7 @@ export interface SettingsLayerProps {
 /** The settings page pushed over everything, phone-wide; its back arrow (or the system back key) closes it. */
 export const SettingsLayer = memo(function SettingsLayer(props: SettingsLayerProps) {
   useBackToClose(props.open, props.onClose);
+  const titleId = useId();
   return (
     <Dialog
       open={props.open}
@@ -26,9 +27,9 @@ export const SettingsLayer = memo(function SettingsLayer(props: SettingsLayerPro
         if (reason !== 'backdropClick') props.onClose();
       }}
       fullScreen
+      aria-labelledby={titleId}
       slotProps={{
         paper: {
-          'aria-label': 'Pengaturan Server VPS',
           sx: {
             maxWidth: phoneMaxWidth,
             bgcolor: palette.pageBackground,
@@ -40,7 +41,7 @@ export const SettingsLayer = memo(function SettingsLayer(props: SettingsLayerPro
     >
       {props.open && (
         <LoadBoundary name="SettingsPage">
-          <SettingsPage onBack={props.onClose} />
+          <SettingsPage onBack={props.onClose} titleId={titleId} />
         </LoadBoundary>
       )}
     </Dialog>

@@ -1,6 +1,6 @@
 import type { Account, Transaction, TransactionType } from '../../models/index.ts';
 import { formatRupiah } from '../../format/index.ts';
-import { palette } from '../../common/palette.ts';
+import { colours, palette } from '../../common/palette.ts';
 
 /** Net worth and account balances hide behind the long mask, card totals and credit figures behind the short. */
 export const longMask = '••••••••';
@@ -53,12 +53,12 @@ export interface TransactionLook {
 
 export function transactionLook(type: TransactionType): TransactionLook {
   if (type === 'EXPENSE') {
-    return { kind: 'expense', sign: '-', color: palette.expenseText, fill: palette.expenseFillValue };
+    return { kind: 'expense', sign: '-', color: palette.expenseText, fill: colours.expenseFill };
   }
   if (type === 'INCOME') {
-    return { kind: 'income', sign: '+', color: palette.incomeText, fill: palette.incomeFillValue };
+    return { kind: 'income', sign: '+', color: palette.incomeText, fill: colours.incomeFill };
   }
-  return { kind: 'other', sign: '⇄', color: palette.transferText, fill: palette.transferFillValue };
+  return { kind: 'other', sign: '⇄', color: palette.transferText, fill: colours.transferFill };
 }
 
 /** Transaction amounts are always shown in full, whatever the mask. */

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { ConfirmDialog } from '../../common/ConfirmDialog.tsx';
 import { palette } from '../../common/palette.ts';
+import { reportFailure } from '../../common/failures.ts';
 import { useMessages } from '../../common/messages.tsx';
 import { useMounted } from '../../common/useMounted.ts';
 import { useConnection } from '../../store/FinanceStoreProvider.tsx';
@@ -32,7 +33,7 @@ export function KeyCard() {
       setKey('');
       showMessage('✅ Gemini Pro API Key berhasil disimpan di VPS!', 'success');
     } else {
-      showMessage('❌ Gagal menyimpan API Key: ' + result.message, 'error');
+      showMessage('❌ Gagal menyimpan API Key: ' + reportFailure('saveAiKey', result), 'error');
     }
   };
 
@@ -41,7 +42,7 @@ export function KeyCard() {
     const result = await connection.removeAiKey();
     if (!mounted.current) return;
     if (result.ok) showMessage('✅ ' + (result.message ?? 'API key Gemini dihapus dari server'), 'success');
-    else showMessage('❌ Gagal menghapus API Key: ' + result.message, 'error');
+    else showMessage('❌ Gagal menghapus API Key: ' + reportFailure('removeAiKey', result), 'error');
   };
 
   return (
@@ -69,7 +70,7 @@ export function KeyCard() {
         fullWidth
         onClick={() => void upload()}
         startIcon={<KeyRounded />}
-        sx={{ borderRadius: '12px', bgcolor: palette.accent, color: palette.white }}
+        sx={{ borderRadius: '12px' }}
       >
         Simpan Gemini API Key ke VPS
       </Button>

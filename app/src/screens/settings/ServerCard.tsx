@@ -9,7 +9,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { hostNameOf } from '../../../talimora.config.ts';
-import { palette, withOpacity } from '../../common/palette.ts';
+import { colours, palette, withOpacity } from '../../common/palette.ts';
 import { useMessages } from '../../common/messages.tsx';
 import { useMounted } from '../../common/useMounted.ts';
 import { useConnection } from '../../store/FinanceStoreProvider.tsx';
@@ -101,7 +101,11 @@ export function ServerCard(props: ServerCardProps) {
           disabled={testing}
           onClick={() => void test()}
           startIcon={
-            testing ? <CircularProgress size={16} sx={{ color: palette.white }} /> : <WifiTethering />
+            testing ? (
+              <CircularProgress aria-hidden size={16} sx={{ color: palette.white }} />
+            ) : (
+              <WifiTethering />
+            )
           }
           sx={{ flex: 1, borderRadius: '12px', whiteSpace: 'nowrap' }}
         >
@@ -111,13 +115,7 @@ export function ServerCard(props: ServerCardProps) {
           variant="contained"
           onClick={() => void save()}
           startIcon={<SaveRounded />}
-          sx={{
-            flex: 1,
-            borderRadius: '12px',
-            whiteSpace: 'nowrap',
-            bgcolor: palette.accent,
-            color: palette.white,
-          }}
+          sx={{ flex: 1, borderRadius: '12px', whiteSpace: 'nowrap' }}
         >
           Simpan URL
         </Button>
@@ -129,7 +127,7 @@ export function ServerCard(props: ServerCardProps) {
             borderRadius: '12px',
             px: 1.5,
             py: 1,
-            bgcolor: withOpacity(status.ok ? palette.incomeFillValue : palette.expenseFillValue, 0.12),
+            bgcolor: withOpacity(status.ok ? colours.incomeFill : colours.expenseFill, 0.12),
           }}
         >
           <Typography sx={{ fontSize: 13, color: status.ok ? palette.incomeText : palette.expenseText }}>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { palette } from '../../common/palette.ts';
+import { monospace } from '../../common/theme.ts';
 
 export interface SettingsCardProps {
   icon: ReactNode;
@@ -26,7 +27,7 @@ export function SettingsCard(props: SettingsCardProps) {
         gap: 1.5,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, color: palette.accent }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, color: palette.accentText }}>
         {props.icon}
         <Typography component="h2" sx={{ color: palette.white, fontWeight: 700, fontSize: 15 }}>
           {props.title}
@@ -44,9 +45,6 @@ export function SettingsCard(props: SettingsCardProps) {
 
 /** The monospace one-line field style of the settings cards. */
 export const monoFieldSx = {
-  '& .MuiInputBase-input': {
-    fontFamily: 'ui-monospace, "SF Mono", "Roboto Mono", Menlo, Consolas, monospace',
-    fontSize: 14,
-  },
-  '& .MuiOutlinedInput-root': { borderRadius: '12px', bgcolor: 'rgba(0, 0, 0, 0.2)' },
+  '& .MuiInputBase-input': { fontFamily: monospace, fontSize: 14 },
+  '& .MuiOutlinedInput-root': { borderRadius: '12px', bgcolor: palette.fieldShade },
 } as const;

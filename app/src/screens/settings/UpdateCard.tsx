@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { hostNameOf } from '../../../talimora.config.ts';
-import { palette, withOpacity } from '../../common/palette.ts';
+import { colours, palette, withOpacity } from '../../common/palette.ts';
 import { useMessages } from '../../common/messages.tsx';
 import { useMounted } from '../../common/useMounted.ts';
 import type { DownloadDeps } from '../../update/download.ts';
@@ -54,7 +54,7 @@ export function UpdateCard(props: UpdateCardProps) {
             px: 1.25,
             py: 0.5,
             borderRadius: 999,
-            bgcolor: withOpacity(palette.accentValue, 0.2),
+            bgcolor: withOpacity(colours.accent, 0.2),
             color: palette.white,
             fontSize: 12,
             fontWeight: 700,

@@ -6,7 +6,7 @@ import { faBrain } from '@fortawesome/free-solid-svg-icons';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { palette } from '../../common/palette.ts';
+import { colours, palette, withOpacity } from '../../common/palette.ts';
 import { SolidIcon } from '../../common/SolidIcon.tsx';
 
 export const barHeight = 60;
@@ -35,11 +35,14 @@ export interface BottomBarProps {
   onAdd(): void;
 }
 
-/** The bar floats over the pages' bottom edge with a round notch cut for the docked centre button. */
+/**
+ * The bar floats over the pages' bottom edge with a round notch cut for the docked centre button. The notched
+ * surface is a layer of its own, so the button can stand between the bar's halves in the tab order.
+ */
 export function BottomBar(props: BottomBarProps) {
   const item = (entry: BarItem) => {
     const selected = entry.index === props.currentIndex;
-    const colour = selected ? palette.accent : palette.textSubtle;
+    const colour = selected ? palette.accentText : palette.textSubtle;
     return (
       <ButtonBase
         key={entry.index}
@@ -53,6 +56,7 @@ export function BottomBar(props: BottomBarProps) {
           borderRadius: 2,
           color: colour,
           gap: '2px',
+          pointerEvents: 'auto',
         }}
       >
         <Box component="span" sx={{ fontSize: 24, lineHeight: 0, display: 'flex' }}>
@@ -65,49 +69,64 @@ export function BottomBar(props: BottomBarProps) {
     );
   };
 
-  const notch = `radial-gradient(circle at 50% 0, transparent ${notchRadius}px, #000 ${notchRadius + 0.5}px)`;
+  const notch = `radial-gradient(circle at 50% 0, transparent ${notchRadius}px, ${palette.black} ${notchRadius + 0.5}px)`;
   return (
     <Box
       component="nav"
       aria-label="Navigasi utama"
-      sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10, pointerEvents: 'none' }}
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 10,
+        pointerEvents: 'none',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
     >
       <Box
         sx={{
+          position: 'absolute',
+          inset: 0,
           pointerEvents: 'auto',
           bgcolor: palette.card,
           maskImage: notch,
           WebkitMaskImage: notch,
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         }}
-      >
-        <Box
-          sx={{ height: barHeight, display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}
-        >
-          {leftItems.map(item)}
-          <Box sx={{ width: 48, flexShrink: 0 }} />
-          {rightItems.map(item)}
-        </Box>
-      </Box>
-      <ButtonBase
-        aria-label="Tambah Pengeluaran"
-        onClick={props.onAdd}
+      />
+      <Box
         sx={{
-          pointerEvents: 'auto',
-          position: 'absolute',
-          left: '50%',
-          top: -buttonSize / 2,
-          ml: `${-buttonSize / 2}px`,
-          width: buttonSize,
-          height: buttonSize,
-          borderRadius: '50%',
-          color: palette.white,
-          background: `linear-gradient(135deg, ${palette.accent}, ${palette.secondary})`,
-          boxShadow: '0 6px 16px rgba(99, 102, 241, 0.35)',
+          position: 'relative',
+          height: barHeight,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-around',
         }}
       >
-        <Add sx={{ fontSize: 28 }} />
-      </ButtonBase>
+        {leftItems.map(item)}
+        <Box sx={{ width: 48, flexShrink: 0 }}>
+          <ButtonBase
+            aria-label="Tambah Pengeluaran"
+            onClick={props.onAdd}
+            sx={{
+              pointerEvents: 'auto',
+              position: 'absolute',
+              left: '50%',
+              top: -buttonSize / 2,
+              ml: `${-buttonSize / 2}px`,
+              width: buttonSize,
+              height: buttonSize,
+              borderRadius: '50%',
+              color: palette.white,
+              background: `linear-gradient(135deg, ${palette.accent}, ${palette.secondary})`,
+              boxShadow: `0 6px 16px ${withOpacity(colours.accent, 0.35)}`,
+            }}
+          >
+            <Add sx={{ fontSize: 28 }} />
+          </ButtonBase>
+        </Box>
+        {rightItems.map(item)}
+      </Box>
     </Box>
   );
 }

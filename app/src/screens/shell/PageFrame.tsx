@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { palette } from '../../common/palette.ts';
+import { insetFocusRing } from '../../common/theme.ts';
 import { barHeight } from './BottomBar.tsx';
 
 /** Room under a page's last item for the floating bar and the half of the centre button above it. */
@@ -39,14 +40,19 @@ export interface PageScrollerProps {
   label?: string;
 }
 
-/** Each page scrolls in its own container, so switching pages keeps every position. */
+/**
+ * Each page scrolls in its own container, so switching pages keeps every position. The container takes the
+ * focus, so a page without controls of its own still scrolls from the keyboard.
+ */
 export function PageScroller(props: PageScrollerProps) {
   return (
     <Box
       ref={props.ref}
       component="main"
       aria-label={props.label}
+      tabIndex={0}
       sx={{
+        ...insetFocusRing,
         flex: 1,
         minHeight: 0,
         overflowY: 'auto',
