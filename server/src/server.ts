@@ -83,7 +83,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   try {
     db = openDatabase(dataDir);
     const database = db;
-    seedOnce(database, nowMs(), options.seedDir);
+    seedOnce(database, nowMs(), options.seedDir, timeZone);
     const app = Fastify({
       logger: options.logger
         ? {

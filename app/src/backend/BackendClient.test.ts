@@ -203,7 +203,7 @@ describe('requests as the server receives them', () => {
         '{"account_id":"acc_1","type":"INCOME","amount":5,"merchant":"Kantor","category":"Gaji","note":"","due_date":null}',
       ],
     ]);
-    expect(Object.keys(JSON.parse(backend.requests[1].body))).toHaveLength(14);
+    expect(Object.keys(JSON.parse(backend.requests[1].body))).toHaveLength(15);
     expect(backend.requests.every((r) => r.headers['idempotency-key'] === undefined)).toBe(true);
   });
 

@@ -1,14 +1,30 @@
 import { Type } from 'typebox';
 import type { Static } from 'typebox';
-import { EntryKind, Fee, Id, PositiveAmount, ShortText, Text } from './primitives.ts';
+import { ClientId, EntryKind, Fee, Id, Moment, PositiveAmount, ShortText, Text } from './primitives.ts';
 import { AccountRecord, SummaryRecord, TransactionRecord } from './records.ts';
 
-/** The body of POST /api/mobile/account: the account's whole JSON form. */
-export const AccountBody = AccountRecord;
+/** The body of POST /api/mobile/account: the account's whole JSON form; an account starts unarchived. */
+export const AccountBody = Type.Object({
+  ...AccountRecord.properties,
+  archived: Type.Optional(Type.Boolean()),
+});
 export type AccountBody = Static<typeof AccountBody>;
+
+/** The body of PUT /api/mobile/account/{id}: what may be corrected; the amounts change only through entries. */
+export const AccountEdit = Type.Object({
+  name: AccountRecord.properties.name,
+  account_no: Text,
+  logo: ShortText,
+  color: ShortText,
+  total_limit: Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER }),
+  due_date: Text,
+  archived: Type.Boolean(),
+});
+export type AccountEdit = Static<typeof AccountEdit>;
 
 /** The body of POST /api/mobile/transaction: one income or expense. */
 export const TransactionBody = Type.Object({
+  id: Type.Optional(ClientId),
   account_id: Id,
   type: EntryKind,
   amount: PositiveAmount,
@@ -16,18 +32,36 @@ export const TransactionBody = Type.Object({
   category: Text,
   note: Text,
   due_date: Type.Union([ShortText, Type.Null()]),
+  /** Now when absent. */
+  occurred_at: Type.Optional(Moment),
 });
 export type TransactionBody = Static<typeof TransactionBody>;
 
 /** The body of POST /api/mobile/transfer: money moved between accounts, or a bill paid. */
 export const TransferBody = Type.Object({
+  id: Type.Optional(ClientId),
   from_account_id: Id,
   to_account_id: Id,
   amount: PositiveAmount,
   admin_fee: Fee,
   note: Text,
+  occurred_at: Type.Optional(Moment),
 });
 export type TransferBody = Static<typeof TransferBody>;
+
+/** The body of PUT /api/mobile/transaction/{id}: the body of the POST that made the entry, corrected. */
+export const CorrectionBody = Type.Union([TransactionBody, TransferBody]);
+export type CorrectionBody = Static<typeof CorrectionBody>;
+
+export const TransactionPath = Type.Object({ id: Id });
+
+/** What a removal or correction did: the entry as it now stands (or stood) and the accounts it moved. */
+export const CorrectionAnswer = Type.Object({
+  success: Type.Literal(true),
+  transaction: TransactionRecord,
+  accounts: Type.Array(AccountRecord),
+});
+export type CorrectionAnswer = Static<typeof CorrectionAnswer>;
 
 export const DataAnswer = Type.Object({
   success: Type.Literal(true),
@@ -38,6 +72,10 @@ export const DataAnswer = Type.Object({
 export type DataAnswer = Static<typeof DataAnswer>;
 
 export const AccountAnswer = Type.Object({ success: Type.Literal(true), account: AccountRecord });
+
+/** The body of POST /api/mobile/reset: everything goes, on the server and then on the phone. */
+export const ResetBody = Type.Object({ confirm: Type.Literal('HAPUS') });
+export type ResetBody = Static<typeof ResetBody>;
 export type AccountAnswer = Static<typeof AccountAnswer>;
 
 export const TransactionAnswer = Type.Object({

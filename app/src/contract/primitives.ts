@@ -18,6 +18,15 @@ export const SignedAmount = Type.Integer({
 export const PositiveAmount = Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER });
 export const Fee = Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER });
 
+/** An id made on the phone for a new record, so later corrections can name it before any answer came back. */
+export const ClientId = Type.String({ pattern: '^[A-Za-z0-9_.-]{1,100}$' });
+
+/** When something happened: ISO 8601 with its offset, as "2026-12-19T14:05:00+07:00". */
+export const Moment = Type.String({
+  pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}(:\\d{2}(\\.\\d{1,3})?)?(Z|[+-]\\d{2}:\\d{2})$',
+  maxLength: 40,
+});
+
 export const AccountKind = Type.Enum(['DEBIT', 'CREDIT']);
 export const EntryKind = Type.Enum(['INCOME', 'EXPENSE']);
 export const TransactionKind = Type.Enum(['INCOME', 'EXPENSE', 'TRANSFER']);

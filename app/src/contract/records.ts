@@ -31,6 +31,8 @@ export const AccountRecord = Type.Object({
   // Typed freely in the account form, unlike the picked due date of a transaction.
   due_date: Text,
   is_primary: Type.Boolean(),
+  /** Hidden from the lists and totals; its history stays. */
+  archived: Type.Boolean(),
 });
 export type AccountJson = Static<typeof AccountRecord>;
 
@@ -53,6 +55,8 @@ export const TransactionRecord = Type.Object({
   admin_fee: Fee,
   /** Where a transfer went; null for incomes and expenses. */
   to_account_id: Type.Union([Id, Type.Null()]),
+  /** When it happened (the display `date` says the same for people); empty only in records from before. */
+  occurred_at: Type.String({ maxLength: 40 }),
 });
 export type TransactionJson = Static<typeof TransactionRecord>;
 

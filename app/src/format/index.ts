@@ -1,6 +1,6 @@
 export { formatRupiah, groupThousands } from './rupiah.ts';
 export { amountOrZero, parseAmountText, parsePlainInteger } from './amount.ts';
-export { formatDateYMD, formatTimeHHmm } from './dates.ts';
+export { displayDateOf, formatDateYMD, formatMoment, formatTimeHHmm } from './dates.ts';
 export { transferNoteWithFee } from './notes.ts';
 export { describeError } from './describeError.ts';
 export { failureText, SERVER_UNREACHABLE } from './errorText.ts';

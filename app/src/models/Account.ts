@@ -22,6 +22,7 @@ export interface AccountFields extends Partial<AccountAmounts> {
   total_limit?: number;
   due_date?: string;
   is_primary?: boolean;
+  archived?: boolean;
 }
 
 const ACCOUNT_TYPES: readonly AccountType[] = ['DEBIT', 'CREDIT'];
@@ -45,6 +46,8 @@ export class Account {
   readonly current_bill: number;
   readonly due_date: string;
   readonly is_primary: boolean;
+  /** Hidden from the lists and totals; its history stays. */
+  readonly archived: boolean;
 
   constructor(fields: AccountFields) {
     this.id = fields.id;
@@ -61,6 +64,7 @@ export class Account {
     this.current_bill = fields.current_bill ?? 0;
     this.due_date = fields.due_date ?? '';
     this.is_primary = fields.is_primary ?? false;
+    this.archived = fields.archived ?? false;
   }
 
   /**
@@ -84,6 +88,7 @@ export class Account {
       current_bill: readAmount(json, 'current_bill'),
       due_date: readText(json, 'due_date', ''),
       is_primary: json.is_primary === true,
+      archived: json.archived === true,
     });
   }
 
@@ -117,6 +122,7 @@ export class Account {
       current_bill: this.current_bill,
       due_date: this.due_date,
       is_primary: this.is_primary,
+      archived: this.archived,
     };
   }
 }

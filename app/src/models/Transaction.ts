@@ -17,6 +17,7 @@ export interface TransactionFields {
   due_date?: string | null;
   admin_fee?: number;
   to_account_id?: string | null;
+  occurred_at?: string;
 }
 
 const TRANSACTION_TYPES: readonly TransactionType[] = ['INCOME', 'EXPENSE', 'TRANSFER'];
@@ -39,6 +40,8 @@ export class Transaction {
   readonly admin_fee: number;
   /** Where a transfer went; null for incomes and expenses, and for old transfers whose target is unknown. */
   readonly to_account_id: string | null;
+  /** When it happened, ISO 8601 with its offset; empty in records kept from before it was recorded. */
+  readonly occurred_at: string;
 
   constructor(fields: TransactionFields) {
     this.id = fields.id;
@@ -54,6 +57,7 @@ export class Transaction {
     this.due_date = fields.due_date ?? null;
     this.admin_fee = fields.admin_fee ?? 0;
     this.to_account_id = fields.to_account_id ?? null;
+    this.occurred_at = fields.occurred_at ?? '';
   }
 
   /** Reads a decoded JSON object; records made before the fee was kept read as fee 0 and no target. */
@@ -73,6 +77,7 @@ export class Transaction {
       due_date: readOptionalText(json.due_date),
       admin_fee: readAmount(json, 'admin_fee'),
       to_account_id: readOptionalText(json.to_account_id),
+      occurred_at: readText(json, 'occurred_at', ''),
     });
   }
 
@@ -91,6 +96,7 @@ export class Transaction {
       due_date: this.due_date,
       admin_fee: this.admin_fee,
       to_account_id: this.to_account_id,
+      occurred_at: this.occurred_at,
     };
   }
 }

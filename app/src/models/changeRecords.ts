@@ -8,10 +8,11 @@ import { Transaction } from './Transaction.ts';
 
 export const TRANSFER_CATEGORY = 'Pindah Saldo / Bayar Tagihan';
 
-/** The record's own id and display date, which each side makes in its own way. */
+/** The record's own id, display date and moment, which each side makes in its own way. */
 export interface RecordStamp {
   id: string;
   date: string;
+  occurred_at: string;
 }
 
 export function entryRecord(stamp: RecordStamp, account: Account, body: TransactionBody): Transaction {
@@ -52,6 +53,7 @@ export function transferRecord(
   });
 }
 
+/** The ledger's request for an income or expense body. */
 export function entryRequest(body: TransactionBody): LedgerRequest {
   return { kind: 'entry', type: body.type, account_id: body.account_id, amount: body.amount };
 }

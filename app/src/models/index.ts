@@ -10,6 +10,7 @@ export {
   creditAccountsOf,
   debitAccountsOf,
   openingProblem,
+  planAccountEdit,
   payableOf,
   planChange,
   planReversal,
@@ -17,6 +18,7 @@ export {
   withChanged,
 } from './ledger.ts';
 export type {
+  AccountCorrection,
   AccountTotals,
   EntryRequest,
   EntryType,
@@ -37,3 +39,4 @@ export type { RecordStamp } from './changeRecords.ts';
 export { IdMaker } from './ids.ts';
 export { TRANSACTION_CATEGORIES } from './categories.ts';
 export type { TransactionCategory } from './categories.ts';
+export { demoForToday } from './demoDates.ts';

@@ -1,5 +1,6 @@
 import { groupThousands } from '../format/rupiah.ts';
-import type { Account, AccountAmounts } from './Account.ts';
+import { Account } from './Account.ts';
+import type { AccountAmounts } from './Account.ts';
 
 /**
  * The one rule that decides whether a change of money may happen and what it does to each account. The
@@ -75,6 +76,9 @@ export const LedgerText = {
   billAboveUsed: (account: Account) =>
     `Tagihan ${account.name} melebihi limit yang terpakai (Rp ${groupThousands(account.used_limit)})`,
   creditBalance: (account: Account) => `Kartu kredit atau paylater ${account.name} tidak menyimpan saldo`,
+  archived: (account: Account) => `Rekening ${account.name} sudah diarsipkan`,
+  limitBelowUsed: (account: Account) =>
+    `Limit ${account.name} tidak boleh kurang dari yang terpakai (Rp ${groupThousands(account.used_limit)})`,
 } as const;
 
 type Delta = AccountAmounts;
@@ -135,6 +139,7 @@ function byId(accounts: readonly Account[], id: string): Account | undefined {
 function entryEffects(request: EntryRequest, accounts: readonly Account[]): Effect[] | LedgerOutcome {
   const account = byId(accounts, request.account_id);
   if (!account) return refuse(LedgerText.accountMissing, true);
+  if (account.archived) return refuse(LedgerText.archived(account));
   if (request.type === 'INCOME') {
     if (account.type === 'CREDIT') return refuse(LedgerText.incomeToCredit(account));
     return [{ account, delta: moneyIn(account, request.amount) }];
@@ -152,6 +157,8 @@ function transferEffects(request: TransferRequest, accounts: readonly Account[])
   if (!source) return refuse(LedgerText.sourceMissing, true);
   const target = byId(accounts, request.to_account_id);
   if (!target) return refuse(LedgerText.targetMissing, true);
+  const closed = [source, target].find((account) => account.archived);
+  if (closed) return refuse(LedgerText.archived(closed));
   const total = request.amount + request.admin_fee;
   if (!Number.isSafeInteger(total)) return refuse(LedgerText.outOfRange(source));
   if (source.type === 'DEBIT' && total > source.balance)
@@ -221,6 +228,44 @@ export function openingProblem(account: Account): string | null {
   return null;
 }
 
+/** What may be corrected on an account; its figures move only through entries. */
+export interface AccountCorrection {
+  name: string;
+  account_no: string;
+  logo: string;
+  color: string;
+  total_limit: number;
+  due_date: string;
+  archived: boolean;
+}
+
+/**
+ * An account with its details corrected. A credit line's new limit moves what is left of it by as much, so
+ * the used limit (what counts against net worth) stays; a limit below what is used is refused.
+ */
+export function planAccountEdit(
+  account: Account,
+  edit: AccountCorrection,
+): { ok: true; account: Account } | LedgerRefusal {
+  const isCredit = account.type === 'CREDIT';
+  const total = isCredit ? edit.total_limit : account.total_limit;
+  const available = account.available_limit + (total - account.total_limit);
+  const next = new Account({
+    ...account.toJson(),
+    name: edit.name,
+    account_no: edit.account_no,
+    logo: edit.logo,
+    color: edit.color,
+    due_date: edit.due_date,
+    archived: edit.archived,
+    total_limit: total,
+    available_limit: available,
+  });
+  if (isCredit && available < 0)
+    return { ok: false, missing: false, message: LedgerText.limitBelowUsed(next) };
+  return { ok: true, account: next };
+}
+
 /** The accounts with the changed ones put in their places. */
 export function withChanged(accounts: readonly Account[], changed: readonly Account[]): Account[] {
   return accounts.map((account) => changed.find((next) => next.id === account.id) ?? account);
@@ -235,12 +280,14 @@ export interface AccountTotals {
   netWorth: number;
 }
 
+/** The savings, wallet and cash accounts in use (archived ones are left out). */
 export function debitAccountsOf<A extends Account>(accounts: readonly A[]): A[] {
-  return accounts.filter((account) => account.type === 'DEBIT');
+  return accounts.filter((account) => account.type === 'DEBIT' && !account.archived);
 }
 
+/** The credit cards and pay-later lines in use. */
 export function creditAccountsOf<A extends Account>(accounts: readonly A[]): A[] {
-  return accounts.filter((account) => account.type === 'CREDIT');
+  return accounts.filter((account) => account.type === 'CREDIT' && !account.archived);
 }
 
 export function totalsOf(accounts: readonly Account[]): AccountTotals {
@@ -250,6 +297,8 @@ export function totalsOf(accounts: readonly Account[]): AccountTotals {
   let totalUsedLimit = 0;
   let totalActiveBills = 0;
   for (const account of accounts) {
+    // An archived account is out of sight, and out of the totals with it.
+    if (account.archived) continue;
     if (account.type === 'DEBIT') {
       totalCash += account.balance;
     } else {

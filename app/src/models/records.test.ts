@@ -18,6 +18,7 @@ describe('Account.fromJson', () => {
       current_bill: 0,
       due_date: '',
       is_primary: false,
+      archived: false,
     });
   });
 
@@ -65,6 +66,7 @@ describe('Account.fromJson', () => {
       'current_bill',
       'due_date',
       'is_primary',
+      'archived',
     ]);
   });
 });
@@ -86,6 +88,7 @@ describe('Transaction', () => {
       due_date: null,
       admin_fee: 0,
       to_account_id: null,
+      occurred_at: '',
     });
     expect(Object.keys(json)).toEqual([
       'id',
@@ -101,6 +104,7 @@ describe('Transaction', () => {
       'due_date',
       'admin_fee',
       'to_account_id',
+      'occurred_at',
     ]);
   });
 

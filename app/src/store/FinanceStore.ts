@@ -1,6 +1,6 @@
 import type { BackendClient, SendResult } from '../backend/BackendClient.ts';
 import type { TransactionBody, TransferBody } from '../contract/index.ts';
-import { formatTimeHHmm } from '../format/index.ts';
+import { formatMoment, formatTimeHHmm } from '../format/index.ts';
 import {
   Account,
   IdMaker,
@@ -253,7 +253,8 @@ export class FinanceStore {
     const outcome = planChange(this.accounts, request);
     // A change the ledger refuses on these figures changes nothing here; the server's answer settles it.
     if (!outcome.ok) return;
-    const stamp = { id: change.id, date: formatTimeHHmm(new Date(change.createdAt)) };
+    const occurred = change.body.occurred_at ? new Date(change.body.occurred_at) : new Date(change.createdAt);
+    const stamp = { id: change.id, date: formatTimeHHmm(occurred), occurred_at: formatMoment(occurred) };
     const [first, second] = outcome.accounts;
     const transaction =
       change.kind === 'transaction'

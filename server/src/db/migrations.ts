@@ -91,6 +91,31 @@ const MIGRATIONS: readonly Migration[] = [
      PRIMARY KEY (zone, month)
    );`,
   fillTransferFees,
+  // Entries get the moment they happened (the display date stays as it was), corrections keep what a row
+  // was and leave removed rows as tombstones, accounts can be archived, and every change is numbered so a
+  // phone can ask for what changed since it last looked.
+  `ALTER TABLE transactions ADD COLUMN occurred_at TEXT NOT NULL DEFAULT '';
+   ALTER TABLE transactions ADD COLUMN occurred_ms INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE transactions ADD COLUMN deleted_at INTEGER;
+   ALTER TABLE transactions ADD COLUMN change_seq INTEGER NOT NULL DEFAULT 0;
+   UPDATE transactions SET occurred_ms = created_at;
+   ALTER TABLE accounts ADD COLUMN archived INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE accounts ADD COLUMN change_seq INTEGER NOT NULL DEFAULT 0;
+   CREATE TABLE transaction_revisions (
+     revision INTEGER PRIMARY KEY AUTOINCREMENT,
+     transaction_id TEXT NOT NULL,
+     replaced_at INTEGER NOT NULL,
+     reason TEXT NOT NULL,
+     json TEXT NOT NULL
+   );
+   CREATE INDEX transaction_revisions_of ON transaction_revisions (transaction_id);
+   DROP INDEX transactions_newest;
+   CREATE INDEX transactions_live ON transactions (deleted_at, occurred_ms DESC, seq DESC);
+   CREATE INDEX transactions_changed ON transactions (change_seq);
+   INSERT INTO meta (key, value) VALUES ('change_seq', '0');
+   INSERT INTO meta (key, value) VALUES ('data_epoch', lower(hex(randomblob(8))));
+   DELETE FROM month_income;
+   DELETE FROM meta WHERE key LIKE 'month_income_built:%';`,
 ];
 
 export function migrate(db: Database): void {

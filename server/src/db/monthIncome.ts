@@ -1,9 +1,9 @@
 import type { Database, Statement } from 'better-sqlite3';
 
 /**
- * This month's income as a running figure per month, kept in the same transaction as each income, so
- * reading it costs the same on day 1 and in year 3. Months are counted in a time zone; the figures of a
- * zone are built once from the rows the first time the server runs in it.
+ * This month's income as a running figure per month, kept in the same transaction as each income and each
+ * correction, so reading it costs the same on day 1 and in year 3. An income counts in the month it happened,
+ * in a time zone; the figures of a zone are built once from the rows the first time the server runs in it.
  */
 export class MonthIncome {
   private readonly read: Statement<[string, number], { amount: number }>;
@@ -12,7 +12,7 @@ export class MonthIncome {
   constructor(
     db: Database,
     private readonly zone: string,
-    monthOf: (createdAtMs: number) => number,
+    monthOf: (occurredMs: number) => number,
   ) {
     this.read = db.prepare('SELECT amount FROM month_income WHERE zone = ? AND month = ?');
     this.add = db.prepare(
@@ -23,11 +23,11 @@ export class MonthIncome {
     if (!db.prepare('SELECT 1 FROM meta WHERE key = ?').get(builtKey)) {
       db.transaction(() => {
         const incomes = db
-          .prepare<[], { amount: number; created_at: number }>(
-            "SELECT amount, created_at FROM transactions WHERE type = 'INCOME'",
+          .prepare<[], { amount: number; occurred_ms: number }>(
+            "SELECT amount, occurred_ms FROM transactions WHERE type = 'INCOME' AND deleted_at IS NULL",
           )
           .all();
-        for (const income of incomes) this.record(monthOf(income.created_at), income.amount);
+        for (const income of incomes) this.record(monthOf(income.occurred_ms), income.amount);
         db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(builtKey, '1');
       })();
     }

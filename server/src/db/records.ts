@@ -2,59 +2,107 @@ import type { Database, Statement } from 'better-sqlite3';
 import { Account, Transaction } from '../../../app/src/models/index.ts';
 import type { AccountJson, TransactionJson } from '../../../app/src/models/index.ts';
 
-/** An account as stored: the JSON form, with the flag as SQLite's 0 or 1. */
-type AccountRow = Omit<AccountJson, 'is_primary'> & { is_primary: number };
+/** An account as stored: the JSON form, with the flags as SQLite's 0 or 1. */
+type AccountRow = Omit<AccountJson, 'is_primary' | 'archived'> & { is_primary: number; archived: number };
 
-/** A transaction as stored: exactly its JSON form. */
+/** A transaction as stored: its JSON form. */
 type TransactionRow = TransactionJson;
 
 function accountOf(row: AccountRow): Account {
-  return new Account({ ...row, is_primary: row.is_primary === 1 });
+  return new Account({ ...row, is_primary: row.is_primary === 1, archived: row.archived === 1 });
 }
 
+function accountParams(account: Account, changeSeq: number): Record<string, unknown> {
+  return {
+    ...account.toJson(),
+    is_primary: account.is_primary ? 1 : 0,
+    archived: account.archived ? 1 : 0,
+    change_seq: changeSeq,
+  };
+}
+
+const ACCOUNT_COLUMNS = `id, name, type, account_no, logo, color, icon, balance, total_limit, available_limit,
+  used_limit, current_bill, due_date, is_primary, archived`;
+
 const TRANSACTION_COLUMNS = `id, date, account_id, account_name, account_logo, type, amount, category, merchant, note,
-  due_date, admin_fee, to_account_id`;
+  due_date, admin_fee, to_account_id, occurred_at`;
+
+/** One stored transaction with what the store keeps beside it. */
+export interface StoredTransaction {
+  transaction: Transaction;
+  createdAtMs: number;
+  occurredMs: number;
+}
+
+type StoredRow = TransactionRow & { created_at: number; occurred_ms: number };
+
+function storedOf(row: StoredRow): StoredTransaction {
+  const { created_at, occurred_ms, ...json } = row;
+  return { transaction: new Transaction(json), createdAtMs: created_at, occurredMs: occurred_ms };
+}
 
 /** The prepared statements for accounts and transactions; plain data in, records out. */
 export class Records {
   private readonly allAccounts: Statement<[], AccountRow>;
   private readonly oneAccount: Statement<[string], AccountRow>;
   private readonly insertAccount: Statement<[Record<string, unknown>]>;
-  private readonly updateAmounts: Statement<[Record<string, unknown>]>;
-  private readonly allTransactions: Statement<[], TransactionRow>;
+  private readonly updateAccount: Statement<[Record<string, unknown>]>;
+  private readonly deleteAccount: Statement<[string]>;
+  private readonly liveTransactions: Statement<[], TransactionRow>;
   private readonly insertTx: Statement<[Record<string, unknown>]>;
+  private readonly replaceTx: Statement<[Record<string, unknown>]>;
+  private readonly buryTx: Statement<[number, number, string]>;
   private readonly txExists: Statement<[string], { one: number }>;
-  private readonly oneTx: Statement<[string], TransactionRow & { created_at: number }>;
-  private readonly deleteTx: Statement<[string]>;
+  private readonly oneLiveTx: Statement<[string], StoredRow>;
+  private readonly usedBy: Statement<[string, string], { one: number }>;
+  private readonly addRevision: Statement<[string, number, string, string]>;
   private readonly totalChanges: Statement<[], { changes: number }>;
 
   constructor(db: Database) {
-    this.allAccounts = db.prepare('SELECT * FROM accounts ORDER BY position');
+    this.allAccounts = db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts ORDER BY position`);
+    this.oneAccount = db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE id = ?`);
     this.totalChanges = db.prepare('SELECT total_changes() AS changes');
-    this.oneAccount = db.prepare('SELECT * FROM accounts WHERE id = ?');
     // A new account goes to the end of the list.
     this.insertAccount = db.prepare(
-      `INSERT INTO accounts (id, position, name, type, account_no, logo, color, icon, balance, total_limit,
-         available_limit, used_limit, current_bill, due_date, is_primary)
-       VALUES (@id, (SELECT COALESCE(MAX(position), 0) + 1 FROM accounts), @name, @type, @account_no, @logo,
-         @color, @icon, @balance, @total_limit, @available_limit, @used_limit, @current_bill, @due_date,
-         @is_primary)`,
+      `INSERT INTO accounts (position, change_seq, ${ACCOUNT_COLUMNS})
+       VALUES ((SELECT COALESCE(MAX(position), 0) + 1 FROM accounts), @change_seq, @id, @name, @type, @account_no,
+         @logo, @color, @icon, @balance, @total_limit, @available_limit, @used_limit, @current_bill, @due_date,
+         @is_primary, @archived)`,
     );
-    this.updateAmounts = db.prepare(
-      `UPDATE accounts SET balance = @balance, available_limit = @available_limit, used_limit = @used_limit,
-         current_bill = @current_bill WHERE id = @id`,
+    this.updateAccount = db.prepare(
+      `UPDATE accounts SET name = @name, account_no = @account_no, logo = @logo, color = @color,
+         balance = @balance, total_limit = @total_limit, available_limit = @available_limit,
+         used_limit = @used_limit, current_bill = @current_bill, due_date = @due_date, is_primary = @is_primary,
+         archived = @archived, change_seq = @change_seq
+       WHERE id = @id`,
     );
-    this.allTransactions = db.prepare(
-      `SELECT ${TRANSACTION_COLUMNS} FROM transactions ORDER BY created_at DESC, seq DESC`,
+    this.deleteAccount = db.prepare('DELETE FROM accounts WHERE id = ?');
+    this.liveTransactions = db.prepare(
+      `SELECT ${TRANSACTION_COLUMNS} FROM transactions WHERE deleted_at IS NULL ORDER BY occurred_ms DESC, seq DESC`,
     );
     this.insertTx = db.prepare(
-      `INSERT INTO transactions (created_at, ${TRANSACTION_COLUMNS})
-       VALUES (@created_at, @id, @date, @account_id, @account_name, @account_logo, @type, @amount, @category,
-         @merchant, @note, @due_date, @admin_fee, @to_account_id)`,
+      `INSERT INTO transactions (created_at, occurred_ms, change_seq, ${TRANSACTION_COLUMNS})
+       VALUES (@created_at, @occurred_ms, @change_seq, @id, @date, @account_id, @account_name, @account_logo, @type,
+         @amount, @category, @merchant, @note, @due_date, @admin_fee, @to_account_id, @occurred_at)`,
     );
+    this.replaceTx = db.prepare(
+      `UPDATE transactions SET date = @date, account_id = @account_id, account_name = @account_name,
+         account_logo = @account_logo, type = @type, amount = @amount, category = @category, merchant = @merchant,
+         note = @note, due_date = @due_date, admin_fee = @admin_fee, to_account_id = @to_account_id,
+         occurred_at = @occurred_at, occurred_ms = @occurred_ms, change_seq = @change_seq
+       WHERE id = @id AND deleted_at IS NULL`,
+    );
+    this.buryTx = db.prepare('UPDATE transactions SET deleted_at = ?, change_seq = ? WHERE id = ?');
     this.txExists = db.prepare('SELECT 1 AS one FROM transactions WHERE id = ?');
-    this.oneTx = db.prepare(`SELECT ${TRANSACTION_COLUMNS}, created_at FROM transactions WHERE id = ?`);
-    this.deleteTx = db.prepare('DELETE FROM transactions WHERE id = ?');
+    this.oneLiveTx = db.prepare(
+      `SELECT ${TRANSACTION_COLUMNS}, created_at, occurred_ms FROM transactions WHERE id = ? AND deleted_at IS NULL`,
+    );
+    this.usedBy = db.prepare(
+      `SELECT 1 AS one FROM transactions WHERE deleted_at IS NULL AND (account_id = ? OR to_account_id = ?) LIMIT 1`,
+    );
+    this.addRevision = db.prepare(
+      'INSERT INTO transaction_revisions (transaction_id, replaced_at, reason, json) VALUES (?, ?, ?, ?)',
+    );
   }
 
   accounts(): Account[] {
@@ -66,36 +114,69 @@ export class Records {
     return row ? accountOf(row) : null;
   }
 
-  addAccount(account: Account): void {
-    this.insertAccount.run({ ...account.toJson(), is_primary: account.is_primary ? 1 : 0 });
+  addAccount(account: Account, changeSeq: number): void {
+    this.insertAccount.run(accountParams(account, changeSeq));
   }
 
-  saveAmounts(account: Account): void {
-    this.updateAmounts.run({ id: account.id, ...account.amounts() });
+  /** Writes an account's figures and details; its id, kind and place stay. */
+  saveAccount(account: Account, changeSeq: number): void {
+    this.updateAccount.run(accountParams(account, changeSeq));
   }
 
+  removeAccount(id: string): void {
+    this.deleteAccount.run(id);
+  }
+
+  /** Whether any entry that stands names the account, as its own or as a transfer's destination. */
+  accountInUse(id: string): boolean {
+    return this.usedBy.get(id, id) !== undefined;
+  }
+
+  /** The entries that stand, newest first. */
   transactions(): Transaction[] {
-    return this.allTransactions.all().map((row) => new Transaction(row));
+    return this.liveTransactions.all().map((row) => new Transaction(row));
   }
 
-  transactionExists(id: string): boolean {
+  /** One entry that stands, with its stored times; null when there is none or it was removed. */
+  transaction(id: string): StoredTransaction | null {
+    const row = this.oneLiveTx.get(id);
+    return row ? storedOf(row) : null;
+  }
+
+  /** Whether the id was ever used, a removed entry's included: ids are never given twice. */
+  transactionIdTaken(id: string): boolean {
     return this.txExists.get(id) !== undefined;
   }
 
-  /** One transaction with the time it was stored. */
-  transaction(id: string): { transaction: Transaction; createdAtMs: number } | null {
-    const row = this.oneTx.get(id);
-    if (!row) return null;
-    const { created_at, ...json } = row;
-    return { transaction: new Transaction(json), createdAtMs: created_at };
+  addTransaction(
+    transaction: Transaction,
+    times: { createdAtMs: number; occurredMs: number },
+    changeSeq: number,
+  ): void {
+    this.insertTx.run({
+      ...transaction.toJson(),
+      created_at: times.createdAtMs,
+      occurred_ms: times.occurredMs,
+      change_seq: changeSeq,
+    });
   }
 
-  removeTransaction(id: string): void {
-    this.deleteTx.run(id);
+  /** Puts the corrected entry in place of the old one, which is kept among the revisions. */
+  replaceTransaction(
+    old: Transaction,
+    next: Transaction,
+    occurredMs: number,
+    nowMs: number,
+    changeSeq: number,
+  ): void {
+    this.addRevision.run(old.id, nowMs, 'edit', JSON.stringify(old.toJson()));
+    this.replaceTx.run({ ...next.toJson(), occurred_ms: occurredMs, change_seq: changeSeq });
   }
 
-  addTransaction(transaction: Transaction, createdAtMs: number): void {
-    this.insertTx.run({ ...transaction.toJson(), created_at: createdAtMs });
+  /** Leaves the removed entry as a tombstone (kept among the revisions too), never rewritten. */
+  buryTransaction(old: Transaction, nowMs: number, changeSeq: number): void {
+    this.addRevision.run(old.id, nowMs, 'delete', JSON.stringify(old.toJson()));
+    this.buryTx.run(nowMs, changeSeq, old.id);
   }
 
   /** Rows changed through this connection so far, rolled-back changes included; grows with every write. */

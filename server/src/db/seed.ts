@@ -1,7 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Database } from 'better-sqlite3';
-import { Account, Transaction } from '../../../app/src/models/index.ts';
+import { Account, Transaction, demoForToday } from '../../../app/src/models/index.ts';
+import { DEFAULT_TIME_ZONE } from '../config.ts';
+import { dayKey } from '../finance/clockText.ts';
+import { ChangeSequence } from './changeSequence.ts';
 import { Records } from './records.ts';
 
 const SEEDED_KEY = 'seeded_at';
@@ -19,20 +22,36 @@ function readList<T>(file: string, key: string, read: (value: unknown) => T): T[
  * Fills a fresh database with the app's packaged data, once: the meta table remembers it, so a user who
  * later removes the sample records does not get them back on the next start.
  */
-export function seedOnce(db: Database, nowMs: number, seedDir: string = DEFAULT_SEED_DIR): boolean {
+export function seedOnce(
+  db: Database,
+  nowMs: number,
+  seedDir: string = DEFAULT_SEED_DIR,
+  timeZone: string = DEFAULT_TIME_ZONE,
+): boolean {
   const done = db.prepare('SELECT value FROM meta WHERE key = ?').get(SEEDED_KEY);
   if (done) return false;
-  const accounts = readList(path.join(seedDir, 'accounts.json'), 'accounts', Account.fromJson);
-  const transactions = readList(
-    path.join(seedDir, 'transactions.json'),
-    'transactions',
-    Transaction.fromJson,
+  // The demo's dates follow today, as the phone shows the packaged files on a first start.
+  const { accounts, transactions } = demoForToday(
+    readList(path.join(seedDir, 'accounts.json'), 'accounts', Account.fromJson),
+    readList(path.join(seedDir, 'transactions.json'), 'transactions', Transaction.fromJson),
+    dayKey(nowMs, timeZone),
   );
   const records = new Records(db);
+  const sequence = new ChangeSequence(db);
   db.transaction(() => {
-    for (const account of accounts) records.addAccount(account);
-    // The seed files only carry display dates and are listed newest first: earlier entries get later times.
-    transactions.forEach((transaction, index) => records.addTransaction(transaction, nowMs - index));
+    const seq = sequence.next();
+    for (const account of accounts) records.addAccount(account, seq);
+    // The files are listed newest first: earlier entries are stored as later, and a record without a moment
+    // counts from then.
+    transactions.forEach((transaction, index) => {
+      const createdAtMs = nowMs - index;
+      const occurred = Date.parse(transaction.occurred_at);
+      records.addTransaction(
+        transaction,
+        { createdAtMs, occurredMs: Number.isFinite(occurred) ? occurred : createdAtMs },
+        seq,
+      );
+    });
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, String(nowMs));
   })();
   return true;

@@ -6,18 +6,27 @@ import {
   entryRecord,
   entryRequest,
   openingProblem,
+  planAccountEdit,
   planChange,
   planReversal,
   totalsOf,
   transferRecord,
   transferRequest,
+  withChanged,
 } from '../../../app/src/models/index.ts';
 import type { LedgerOutcome, Transaction } from '../../../app/src/models/index.ts';
-import type { AccountBody, TransactionBody, TransferBody } from '../../../app/src/contract/index.ts';
+import type {
+  AccountBody,
+  AccountEdit,
+  CorrectionBody,
+  TransactionBody,
+  TransferBody,
+} from '../../../app/src/contract/index.ts';
+import { ChangeSequence } from '../db/changeSequence.ts';
 import { MonthIncome } from '../db/monthIncome.ts';
 import { Records } from '../db/records.ts';
 import { HttpError } from '../http/errors.ts';
-import { displayDate, monthKey } from './clockText.ts';
+import { displayDate, isoInZone, monthKey } from './clockText.ts';
 
 export interface FinanceServiceOptions {
   /** The clock in milliseconds; tests set it. */
@@ -25,17 +34,21 @@ export interface FinanceServiceOptions {
 }
 
 export const ACCOUNT_EXISTS = 'Rekening dengan id ini sudah ada';
+export const ACCOUNT_MISSING = 'Rekening tidak ditemukan';
+export const ACCOUNT_IN_USE = 'Rekening ini punya riwayat transaksi, jadi tidak bisa dihapus. Arsipkan saja.';
 export const TRANSACTION_MISSING = 'Transaksi tidak ditemukan';
+export const ID_TAKEN = 'Id transaksi sudah dipakai';
+export const KIND_FIXED =
+  'Jenis transaksi tidak bisa diubah: pemasukan atau pengeluaran tetap begitu, transfer tetap transfer';
+export const BAD_MOMENT = 'Tanggal transaksi tidak valid';
+export const FUTURE_MOMENT = 'Tanggal transaksi tidak boleh lebih dari besok';
+
+const EARLIEST_MOMENT = Date.UTC(2000, 0, 1);
+const DAY_MS = 86_400_000;
 
 export interface RecordedEntry {
   transaction: Transaction;
   account: Account;
-}
-
-export interface RemovedTransaction {
-  transaction: Transaction;
-  /** The accounts it touched, with their figures after the removal. */
-  accounts: Account[];
 }
 
 export interface RecordedTransfer {
@@ -44,19 +57,30 @@ export interface RecordedTransfer {
   to: Account;
 }
 
+/** What a removal or correction did: the entry as it now stands (or stood) and the accounts it moved. */
+export interface Correction {
+  transaction: Transaction;
+  accounts: Account[];
+}
+
 /** The ledger's refusal as the HTTP answer: 404 for an account that is not there, else 400. */
 function changedAccounts(outcome: LedgerOutcome): Account[] {
   if (!outcome.ok) throw new HttpError(outcome.missing ? 404 : 400, outcome.message);
   return outcome.accounts;
 }
 
+function isTransferBody(body: CorrectionBody): body is TransferBody {
+  return 'from_account_id' in body;
+}
+
 /**
  * The server's ledger: the master copy of accounts and transactions. Every change is one database
- * transaction, decided by the same rule as on the phone, from the app's own models.
+ * transaction, decided by the same rule as on the phone, from the app's own models, and numbered.
  */
 export class FinanceService {
   private readonly records: Records;
   private readonly monthIncome: MonthIncome;
+  private readonly sequence: ChangeSequence;
   private readonly nowMs: () => number;
   private readonly ids: IdMaker;
 
@@ -68,9 +92,11 @@ export class FinanceService {
     options: FinanceServiceOptions = {},
   ) {
     this.records = new Records(db);
-    this.monthIncome = new MonthIncome(db, timeZone, (ms) => monthKey(ms, timeZone));
+    this.sequence = new ChangeSequence(db);
     this.nowMs = options.nowMs ?? Date.now;
     this.ids = new IdMaker(this.nowMs);
+    this.fillMoments();
+    this.monthIncome = new MonthIncome(db, timeZone, (ms) => monthKey(ms, timeZone));
   }
 
   listAccounts(): Account[] {
@@ -99,7 +125,7 @@ export class FinanceService {
     return this.records.account(id);
   }
 
-  /** Newest first. */
+  /** The entries that stand, newest first by when they happened. */
   listTransactions(): Transaction[] {
     return this.records.transactions();
   }
@@ -116,7 +142,7 @@ export class FinanceService {
    * refused, since its figures may only change through transactions.
    */
   saveAccount(body: AccountBody): Account {
-    const account = Account.fromJson(body);
+    const account = Account.fromJson({ ...body, archived: false });
     const problem = openingProblem(account);
     if (problem) throw new HttpError(400, problem);
     return this.db.transaction(() => {
@@ -127,20 +153,46 @@ export class FinanceService {
         }
         return stored;
       }
-      this.records.addAccount(account);
+      this.records.addAccount(account, this.sequence.next());
       this.checkTotals();
       return account;
+    })();
+  }
+
+  /** Corrects an account's details, limit or archiving; its balance and used limit move only by entries. */
+  editAccount(id: string, edit: AccountEdit): Account {
+    return this.db.transaction(() => {
+      const stored = this.records.account(id);
+      if (!stored) throw new HttpError(404, ACCOUNT_MISSING);
+      const outcome = planAccountEdit(stored, edit);
+      if (!outcome.ok) throw new HttpError(400, outcome.message);
+      this.records.saveAccount(outcome.account, this.sequence.next());
+      this.checkTotals();
+      return outcome.account;
+    })();
+  }
+
+  /** Removes an account that no entry names; one with a history can only be archived. */
+  removeAccount(id: string): Account {
+    return this.db.transaction(() => {
+      const stored = this.records.account(id);
+      if (!stored) throw new HttpError(404, ACCOUNT_MISSING);
+      if (this.records.accountInUse(id)) throw new HttpError(400, ACCOUNT_IN_USE);
+      this.records.removeAccount(id);
+      this.sequence.next();
+      return stored;
     })();
   }
 
   recordTransaction(body: TransactionBody): RecordedEntry {
     return this.db.transaction(() => {
       const [account] = changedAccounts(planChange(this.records.accounts(), entryRequest(body)));
-      const { stamp, now } = this.newStamp();
+      const { stamp, times } = this.newStamp(body.id, body.occurred_at);
       const transaction = entryRecord(stamp, account, body);
-      this.records.saveAmounts(account);
-      this.records.addTransaction(transaction, now);
-      if (body.type === 'INCOME') this.monthIncome.record(monthKey(now, this.timeZone), body.amount);
+      const seq = this.sequence.next();
+      this.records.saveAccount(account, seq);
+      this.records.addTransaction(transaction, times, seq);
+      this.countIncome(transaction, times.occurredMs, 1);
       this.checkTotals();
       return { transaction, account };
     })();
@@ -150,30 +202,78 @@ export class FinanceService {
   transfer(body: TransferBody): RecordedTransfer {
     return this.db.transaction(() => {
       const [from, to] = changedAccounts(planChange(this.records.accounts(), transferRequest(body)));
-      const { stamp, now } = this.newStamp();
+      const { stamp, times } = this.newStamp(body.id, body.occurred_at);
       const transaction = transferRecord(stamp, from, to, body);
-      this.records.saveAmounts(from);
-      this.records.saveAmounts(to);
-      this.records.addTransaction(transaction, now);
+      const seq = this.sequence.next();
+      this.records.saveAccount(from, seq);
+      this.records.saveAccount(to, seq);
+      this.records.addTransaction(transaction, times, seq);
       this.checkTotals();
       return { transaction, from, to };
     })();
   }
 
-  /** Removes a transaction and undoes its effect on every account it touched, exactly. */
-  removeTransaction(id: string): RemovedTransaction {
+  /** Removes an entry and undoes its effect on every account it touched, exactly; the row stays as a tombstone. */
+  removeTransaction(id: string): Correction {
     return this.db.transaction(() => {
       const stored = this.records.transaction(id);
       if (!stored) throw new HttpError(404, TRANSACTION_MISSING);
-      const { transaction, createdAtMs } = stored;
+      const { transaction, occurredMs } = stored;
       const accounts = changedAccounts(planReversal(this.records.accounts(), transaction));
-      accounts.forEach((account) => this.records.saveAmounts(account));
-      this.records.removeTransaction(id);
-      if (transaction.type === 'INCOME') {
-        this.monthIncome.record(monthKey(createdAtMs, this.timeZone), -transaction.amount);
-      }
+      const seq = this.sequence.next();
+      accounts.forEach((account) => this.records.saveAccount(account, seq));
+      this.records.buryTransaction(transaction, this.nowMs(), seq);
+      this.countIncome(transaction, occurredMs, -1);
       this.checkTotals();
       return { transaction, accounts };
+    })();
+  }
+
+  /**
+   * Corrects an entry in one step: its old effect undone and the new one applied, decided by the ledger on
+   * the accounts as they are once the old effect is gone. The entry keeps its id; what it was is kept.
+   */
+  correctTransaction(id: string, body: CorrectionBody): Correction {
+    return this.db.transaction(() => {
+      const stored = this.records.transaction(id);
+      if (!stored) throw new HttpError(404, TRANSACTION_MISSING);
+      const old = stored.transaction;
+      if ((old.type === 'TRANSFER') !== isTransferBody(body)) throw new HttpError(400, KIND_FIXED);
+      const undone = withChanged(
+        this.records.accounts(),
+        changedAccounts(planReversal(this.records.accounts(), old)),
+      );
+      const { occurredAt, occurredMs } = this.moment(body.occurred_at ?? old.occurred_at);
+      const stamp = { id, date: displayDate(occurredMs, this.timeZone), occurred_at: occurredAt };
+      let next: Transaction;
+      let redone: Account[];
+      if (isTransferBody(body)) {
+        redone = changedAccounts(planChange(undone, transferRequest(body)));
+        next = transferRecord(stamp, redone[0], redone[1], body);
+      } else {
+        redone = changedAccounts(planChange(undone, entryRequest(body)));
+        next = entryRecord(stamp, redone[0], body);
+      }
+      const moved = withChanged(undone, redone).filter((account) =>
+        [old.account_id, old.to_account_id, next.account_id, next.to_account_id].includes(account.id),
+      );
+      const seq = this.sequence.next();
+      moved.forEach((account) => this.records.saveAccount(account, seq));
+      this.records.replaceTransaction(old, next, occurredMs, this.nowMs(), seq);
+      this.countIncome(old, stored.occurredMs, -1);
+      this.countIncome(next, occurredMs, 1);
+      this.checkTotals();
+      return { transaction: next, accounts: moved };
+    })();
+  }
+
+  /** Empties the books: every account and entry goes, and a new epoch tells phones to start over. */
+  reset(): void {
+    this.db.transaction(() => {
+      this.db.exec(`DELETE FROM transactions; DELETE FROM accounts; DELETE FROM transaction_revisions;
+        DELETE FROM month_income;`);
+      this.sequence.next();
+      this.sequence.renewEpoch();
     })();
   }
 
@@ -187,11 +287,53 @@ export class FinanceService {
     }
   }
 
-  private newStamp(): { stamp: { id: string; date: string }; now: number } {
-    let id = this.ids.next('tx_');
-    // After a restart with the clock set back, a made id may already be taken: take the next one.
-    while (this.records.transactionExists(id)) id = this.ids.next('tx_');
+  private countIncome(transaction: Transaction, occurredMs: number, sign: 1 | -1): void {
+    if (transaction.type === 'INCOME') {
+      this.monthIncome.record(monthKey(occurredMs, this.timeZone), sign * transaction.amount);
+    }
+  }
+
+  /** When an entry happened: the moment it names (not before 2000, not past tomorrow), or now. */
+  private moment(given: string | undefined): { occurredAt: string; occurredMs: number } {
     const now = this.nowMs();
-    return { stamp: { id, date: displayDate(now, this.timeZone) }, now };
+    if (given === undefined || given === '')
+      return { occurredAt: isoInZone(now, this.timeZone), occurredMs: now };
+    const ms = Date.parse(given);
+    if (!Number.isFinite(ms) || ms < EARLIEST_MOMENT) throw new HttpError(400, BAD_MOMENT);
+    if (ms > now + DAY_MS) throw new HttpError(400, FUTURE_MOMENT);
+    return { occurredAt: given, occurredMs: ms };
+  }
+
+  private newStamp(
+    clientId: string | undefined,
+    occurred: string | undefined,
+  ): {
+    stamp: { id: string; date: string; occurred_at: string };
+    times: { createdAtMs: number; occurredMs: number };
+  } {
+    let id = clientId ?? this.ids.next('tx_');
+    if (clientId !== undefined && this.records.transactionIdTaken(clientId))
+      throw new HttpError(400, ID_TAKEN);
+    // After a restart with the clock set back, a made id may already be taken: take the next one.
+    while (this.records.transactionIdTaken(id)) id = this.ids.next('tx_');
+    const { occurredAt, occurredMs } = this.moment(occurred);
+    return {
+      stamp: { id, date: displayDate(occurredMs, this.timeZone), occurred_at: occurredAt },
+      times: { createdAtMs: this.nowMs(), occurredMs },
+    };
+  }
+
+  /** Entries stored before moments were kept get theirs from the time they were stored, once. */
+  private fillMoments(): void {
+    const missing = this.db
+      .prepare<[], { seq: number; occurred_ms: number }>(
+        "SELECT seq, occurred_ms FROM transactions WHERE occurred_at = ''",
+      )
+      .all();
+    if (missing.length === 0) return;
+    const fill = this.db.prepare<[string, number]>('UPDATE transactions SET occurred_at = ? WHERE seq = ?');
+    this.db.transaction(() => {
+      for (const row of missing) fill.run(isoInZone(row.occurred_ms, this.timeZone), row.seq);
+    })();
   }
 }

@@ -1,5 +1,4 @@
-// The server's own short month names: date-fns' `id` locale writes August "Agt", the app's records "Agu".
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+import { displayDateOf } from '../../../app/src/format/dates.ts';
 
 export interface ZonedParts {
   year: number;
@@ -52,9 +51,7 @@ export function zonedParts(ms: number, timeZone: string): ZonedParts {
 
 /** A transaction's display time, such as "19 Des 14:05": day, Indonesian short month, 24-hour clock. */
 export function displayDate(ms: number, timeZone: string): string {
-  const { month, day, hour, minute } = zonedParts(ms, timeZone);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${day} ${MONTHS[month - 1]} ${two(hour)}:${two(minute)}`;
+  return displayDateOf(isoInZone(ms, timeZone));
 }
 
 /** Year and month of the moment in the zone, as one comparable number (2026-12 gives 202612). */
@@ -67,4 +64,19 @@ export function monthKey(ms: number, timeZone: string): number {
 export function dayKey(ms: number, timeZone: string): string {
   const { year, month, day } = zonedParts(ms, timeZone);
   return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+/** The moment as ISO 8601 with the zone's offset at that moment, as "2026-12-19T14:05:00+07:00". */
+export function isoInZone(ms: number, timeZone: string): string {
+  const { year, month, day, hour, minute } = zonedParts(ms, timeZone);
+  const second = Math.floor((((ms % 60_000) + 60_000) % 60_000) / 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const local = Date.UTC(year, month - 1, day, hour, minute, second);
+  const offsetMinutes = Math.round((local - Math.floor(ms / 1000) * 1000) / 60_000);
+  const sign = offsetMinutes < 0 ? '-' : '+';
+  const offset = Math.abs(offsetMinutes);
+  return (
+    `${year}-${two(month)}-${two(day)}T${two(hour)}:${two(minute)}:${two(second)}` +
+    `${sign}${two(Math.floor(offset / 60))}:${two(offset % 60)}`
+  );
 }

@@ -271,6 +271,7 @@ describe('mobile API', () => {
       due_date: '2026-12-28',
       admin_fee: 0,
       to_account_id: null,
+      occurred_at: '2026-12-19T14:05:00+07:00',
     });
     expect(reply.account).toEqual(body.accounts.find((a) => a.id === 'acc_bca_cc'));
   });

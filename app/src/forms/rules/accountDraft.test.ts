@@ -50,6 +50,7 @@ describe('accountFromDraft', () => {
       current_bill: 0,
       due_date: '',
       is_primary: false,
+      archived: false,
     });
   });
 

@@ -1,0 +1,45 @@
+import { displayDateOf } from '../format/dates.ts';
+import { Account } from './Account.ts';
+import { Transaction } from './Transaction.ts';
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+const DAY_MS = 86_400_000;
+
+function dayNumber(text: string): number | null {
+  const match = DAY.exec(text);
+  return match ? Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])) / DAY_MS : null;
+}
+
+/** The text with its leading "YYYY-MM-DD" moved by whole days; a text without one stays as it is. */
+function shiftDay(text: string, days: number): string {
+  const start = dayNumber(text);
+  if (start === null || days === 0) return text;
+  return new Date((start + days) * DAY_MS).toISOString().slice(0, 10) + text.slice(10);
+}
+
+/**
+ * The packaged demo moved so its newest entry falls on today: every entry, bill due date and card due date
+ * by the same whole days, so the demo always looks like the last few weeks (a fixed demo would read as long
+ * overdue). `today` is "YYYY-MM-DD" where the demo is shown.
+ */
+export function demoForToday(
+  accounts: readonly Account[],
+  transactions: readonly Transaction[],
+  today: string,
+): { accounts: Account[]; transactions: Transaction[] } {
+  const days = transactions.map((t) => dayNumber(t.occurred_at)).filter((day) => day !== null);
+  const target = dayNumber(today);
+  const shift = days.length > 0 && target !== null ? target - Math.max(...days) : 0;
+  return {
+    accounts: accounts.map((a) => new Account({ ...a.toJson(), due_date: shiftDay(a.due_date, shift) })),
+    transactions: transactions.map((t) => {
+      const occurred_at = shiftDay(t.occurred_at, shift);
+      return new Transaction({
+        ...t.toJson(),
+        occurred_at,
+        date: displayDateOf(occurred_at) || t.date,
+        due_date: t.due_date === null ? null : shiftDay(t.due_date, shift),
+      });
+    }),
+  };
+}
