@@ -41,7 +41,11 @@ export class FakeFinance implements AssistantFinance {
     if (!outcome.ok) throw new HttpError(outcome.missing ? 404 : 400, outcome.message);
     const [account] = outcome.accounts;
     this.accounts = withChanged(this.accounts, outcome.accounts);
-    const transaction = entryRecord({ id: `tx_fake_${this.nextId++}`, date: '12:00', occurred_at: '' }, account, body);
+    const transaction = entryRecord(
+      { id: `tx_fake_${this.nextId++}`, date: '12:00', occurred_at: '' },
+      account,
+      body,
+    );
     this.recorded.push(body);
     this.transactions.unshift(transaction);
     return { transaction, account };
