@@ -1,33 +1,20 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import type { Database } from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { formatRupiah } from '../../../app/src/format/index.ts';
 import type { Transaction, TransactionCategory } from '../../../app/src/models/index.ts';
-import { openDatabase } from '../db/open.ts';
-import { seedOnce } from '../db/seed.ts';
-import { FinanceService } from '../finance/FinanceService.ts';
+import type { FinanceService } from '../finance/FinanceService.ts';
 import { createAssistant } from './index.ts';
 import { EVALUATION_SET, type ExpectedRecord } from './testing/evaluationSet.ts';
+import { openSeededFinance, type SeededFinance, TEST_NOW_MS } from './testing/seededFinance.ts';
 
-const NOW_MS = Date.parse('2026-12-20T10:00:00+07:00');
-
-let dataDir: string;
-let db: Database;
+let books: SeededFinance;
 let finance: FinanceService;
 
 beforeEach(() => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'talimora-evaluation-'));
-  db = openDatabase(dataDir);
-  seedOnce(db, NOW_MS);
-  finance = new FinanceService(db, 'Asia/Jakarta', { nowMs: () => NOW_MS });
+  books = openSeededFinance();
+  finance = books.finance;
 });
 
-afterEach(() => {
-  db.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
+afterEach(() => books.close());
 
 function stored(transaction: Transaction): ExpectedRecord {
   if (transaction.type === 'TRANSFER') {
@@ -69,7 +56,7 @@ describe('evaluation set: everyday messages, offline', () => {
     const assistant = createAssistant({
       finance,
       keyStore: { get: () => null },
-      clock: { now: () => new Date(NOW_MS) },
+      clock: { now: () => new Date(TEST_NOW_MS) },
     });
     const reply = await assistant.reply(message);
     const added = finance
