@@ -6,24 +6,11 @@ import {
   QUESTION_WORDS,
   RECORD_COMMANDS,
   REMINDER_WORDS,
+  WISH_WORDS,
 } from './words.ts';
 
 /** Why a message that names an amount is still not something that happened and should be recorded. */
 export type NotMeant = 'reminder' | 'negation' | 'hypothetical' | 'plan' | 'question';
-
-// A wish about the recording itself ("mau catat kopi 20rb") is a command.
-const WISHES = new Set([
-  'mau',
-  'pengen',
-  'pingin',
-  'pengin',
-  'kepengen',
-  'kepingin',
-  'ingin',
-  'pgn',
-  'want',
-  'wanna',
-]);
 
 function wishesToRecord(keys: readonly string[], index: number): boolean {
   return keys.slice(index + 1, index + 3).some((key) => RECORD_COMMANDS.includes(key));
@@ -33,7 +20,7 @@ function isPlan(keys: readonly string[]): boolean {
   return PLAN_WORDS.some((phrase) => {
     const found = findPhrase(keys, [phrase]);
     if (!found) return false;
-    return !(WISHES.has(phrase) && wishesToRecord(keys, found.index));
+    return !(WISH_WORDS.includes(phrase) && wishesToRecord(keys, found.index));
   });
 }
 

@@ -60,6 +60,7 @@ const SHORTHAND: Record<string, string> = {
   ntar: 'nanti',
   entar: 'nanti',
   brp: 'berapa',
+  aja: 'saja',
   brapa: 'berapa',
   ga: 'gak',
   gk: 'gak',

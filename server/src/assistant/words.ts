@@ -38,15 +38,8 @@ export const NEGATIONS = [
   'never',
 ];
 
-export const PLAN_WORDS = [
-  'besok',
-  'lusa',
-  'nanti',
-  'minggu depan',
-  'bulan depan',
-  'tahun depan',
-  'akan',
-  'bakal',
+/** Wanting something; a plan unless what is wanted is the recording itself ("mau catat ..."). */
+export const WISH_WORDS = [
   'mau',
   'pengen',
   'pingin',
@@ -55,6 +48,20 @@ export const PLAN_WORDS = [
   'kepingin',
   'ingin',
   'pgn',
+  'want',
+  'wanna',
+];
+
+export const PLAN_WORDS = [
+  ...WISH_WORDS,
+  'besok',
+  'lusa',
+  'nanti',
+  'minggu depan',
+  'bulan depan',
+  'tahun depan',
+  'akan',
+  'bakal',
   'harus',
   'rencana',
   'rencananya',
@@ -73,8 +80,6 @@ export const PLAN_WORDS = [
   'later',
   'tonight',
   'next',
-  'want',
-  'wanna',
   'will',
   'gonna',
   'going to',
