@@ -95,7 +95,7 @@ function brandWordsOf(account: Account): string[] {
   return logo === 'cash' || logo === 'custom' || words.includes(logo) ? words : [...words, logo];
 }
 
-export function isPaylater(account: Account): boolean {
+function isPaylater(account: Account): boolean {
   const name = normalize(account.name);
   return / ?pay ?later/.test(name) || PAYLATER_LOGOS.has(account.logo.toLowerCase());
 }

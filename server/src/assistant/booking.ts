@@ -10,7 +10,7 @@ export function isComplete(draft: ChatDraft): draft is CompleteDraft {
   return draft.kind === 'transfer' || (draft.amount !== null && draft.account_id !== null);
 }
 
-export function ledgerRequestOf(draft: CompleteDraft): LedgerRequest {
+function ledgerRequestOf(draft: CompleteDraft): LedgerRequest {
   if (draft.kind === 'entry') {
     return { kind: 'entry', type: draft.type, account_id: draft.account_id, amount: draft.amount };
   }

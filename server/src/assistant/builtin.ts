@@ -1,5 +1,11 @@
 import type { Account } from '../../../app/src/models/index.ts';
-import type { ChatDraft, ChatEntryDraft, ChatPending, ChatTurn } from '../../../app/src/contract/index.ts';
+import type {
+  ChatDraft,
+  ChatEntryDraft,
+  ChatMemo,
+  ChatPending,
+  ChatTurn,
+} from '../../../app/src/contract/index.ts';
 import { choiceOf, findMentions } from './accountMatch.ts';
 import { findAmounts } from './amount.ts';
 import { answerQuestion } from './answering.ts';
@@ -9,7 +15,7 @@ import { todayIn } from './dates.ts';
 import { notMeantReason } from './mood.ts';
 import { readQuestion } from './questions.ts';
 import { readItems, readWithoutAmount, type ReadItem } from './reading.ts';
-import { actionItemOf, recordDrafts, removeTransactions } from './recording.ts';
+import { actionItemOf, type Done, recordDrafts, removeTransactions } from './recording.ts';
 import {
   accountQuestion,
   ALREADY_GONE,
@@ -27,7 +33,7 @@ import {
 } from './replies.ts';
 import { smallTalkReply } from './smalltalk.ts';
 import { hasAnyKey, phraseAt, tokensOf } from './text.ts';
-import type { AssistantClock, AssistantFinance, AssistantReply } from './types.ts';
+import type { AssistantClock, AssistantFinance, AssistantReply, ChatAction } from './types.ts';
 import { EXPENSE_VERBS, INCOME_VERBS, RECORD_COMMANDS } from './words.ts';
 
 export interface BuiltInContext {
@@ -44,6 +50,27 @@ function asking(message: string, pending: ChatPending): AssistantReply {
   return { message, action: null, memo: { recorded: [], removed: [], pending } };
 }
 
+const idsOf = (done: readonly Done[]) => done.map((entry) => entry.transaction.id);
+
+/** A reply after the books changed: the action that tells the app to reload, and what to remember. */
+function changed(
+  message: string,
+  type: ChatAction['type'],
+  done: readonly Done[],
+  memo: ChatMemo,
+): AssistantReply {
+  return {
+    message,
+    action: { type, transactions: done.map((entry) => actionItemOf(entry.transaction)) },
+    memo,
+  };
+}
+
+/** Recorded: the ids "urungkan" takes back. */
+function recorded(message: string, done: readonly Done[]): AssistantReply {
+  return changed(message, 'record_transactions', done, { recorded: idsOf(done), removed: [], pending: null });
+}
+
 /** Records the drafts when the ledger rule allows all of them, after a "ya" where a balance would go below zero. */
 export function carryOut(
   drafts: readonly ChatDraft[],
@@ -58,25 +85,9 @@ export function carryOut(
     return asking(confirmText(booking.overdrafts), { ask: 'confirm', drafts: [...drafts] });
   }
   const recording = recordDrafts(context.finance, complete);
-  if (!recording.ok) {
-    if (recording.kept.length === 0) return said(refusedText(recording.message));
-    return {
-      message: partlyKeptText(recording.message, recording.kept),
-      action: {
-        type: 'record_transactions',
-        transactions: recording.kept.map((done) => actionItemOf(done.transaction)),
-      },
-      memo: { recorded: recording.kept.map((done) => done.transaction.id), removed: [], pending: null },
-    };
-  }
-  return {
-    message: recordedText(recording.done, primaryUsed),
-    action: {
-      type: 'record_transactions',
-      transactions: recording.done.map((done) => actionItemOf(done.transaction)),
-    },
-    memo: { recorded: recording.done.map((done) => done.transaction.id), removed: [], pending: null },
-  };
+  if (recording.ok) return recorded(recordedText(recording.done, primaryUsed), recording.done);
+  if (recording.kept.length === 0) return said(refusedText(recording.message));
+  return recorded(partlyKeptText(recording.message, recording.kept), recording.kept);
 }
 
 /** Every item read, or the first problem with the question that completes it. */
@@ -119,11 +130,13 @@ function answerToPending(
   const drafts = pending.drafts.map((draft): ChatDraft => {
     if (draft.kind !== 'entry') return draft;
     const filled = { ...draft };
-    if (amountLeft && filled.amount === null) {
+    // "15rb pakai OVO" in answer to "berapa nominalnya?" names the account of that item too.
+    const named = amountLeft && filled.amount === null;
+    if (named) {
       filled.amount = amounts[0].value;
       amountLeft = false;
     }
-    if (choice && filled.account_id === null) filled.account_id = choice.account.id;
+    if (choice && (named || filled.account_id === null)) filled.account_id = choice.account.id;
     return filled;
   });
   const missing = drafts.find(
@@ -142,15 +155,16 @@ export function undoLast(history: readonly ChatTurn[], context: BuiltInContext):
   const ids = undoTarget(history);
   if (ids.length === 0) return said(NOTHING_TO_UNDO);
   const removal = removeTransactions(context.finance, ids);
-  if (removal.done.length === 0) return said(removal.failure ? refusedText(removal.failure) : ALREADY_GONE);
-  return {
-    message: removedText(removal.done),
-    action: {
-      type: 'remove_transactions',
-      transactions: removal.done.map((done) => actionItemOf(done.transaction)),
-    },
-    memo: { recorded: [], removed: [...ids], pending: null },
+  // Entries removed elsewhere count as taken back, so the next "urungkan" reaches further back.
+  const memo: ChatMemo = {
+    recorded: [],
+    removed: [...idsOf(removal.done), ...removal.missing],
+    pending: null,
   };
+  if (removal.done.length === 0) {
+    return { message: removal.failure ? refusedText(removal.failure) : ALREADY_GONE, action: null, memo };
+  }
+  return changed(removedText(removal.done), 'remove_transactions', removal.done, memo);
 }
 
 /** The figure a question about spending wants: what the named (or primary) account has left for it. */

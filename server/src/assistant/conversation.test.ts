@@ -171,8 +171,9 @@ describe('a conversation', () => {
     expect([books.balanceOf('acc_bca'), books.balanceOf('acc_dana')]).toEqual([2315000, 148500]);
   });
 
-  it('says so when the last entry was already removed elsewhere', async () => {
+  it('says so when the last entry was already removed elsewhere, and reaches further back next time', async () => {
     const { say } = chat();
+    await say('galon 20rb tunai');
     const recorded = await say('parkir 5rb tunai');
     books.finance.removeTransaction(recorded.memo!.recorded[0]);
     const answer = await say('urungkan');
@@ -180,6 +181,9 @@ describe('a conversation', () => {
       'Catatan tadi sudah tidak ada (mungkin sudah dihapus), jadi tidak ada yang berubah.',
     );
     expect(answer.action).toBeNull();
+    expect(books.balanceOf('acc_cash')).toBe(630000);
+    await say('urungkan');
+    expect(books.balanceOf('acc_cash')).toBe(650000);
   });
 
   it('works for a client that sends no history, or turns without memos', async () => {

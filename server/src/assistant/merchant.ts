@@ -93,6 +93,7 @@ const LEADING_WORDS = new Set([
   'dikasih',
   'dikasi',
   'diberi',
+  'dibayar',
   'got',
   'received',
   'receive',

@@ -34,7 +34,7 @@ export function monthBefore({ year, month }: Month): Month {
   return month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
 }
 
-export function sameMonth(a: Month, b: Month): boolean {
+function sameMonth(a: Month, b: Month): boolean {
   return a.year === b.year && a.month === b.month;
 }
 

@@ -44,7 +44,12 @@ const SPENDING = [
   'expenses',
   'boros',
   'dibelanjakan',
+  'belanjakan',
   'belanja',
+  'dihabiskan',
+  'habiskan',
+  'dikeluarkan',
+  'keluarkan',
 ];
 const INCOME = [
   'pemasukan',

@@ -46,6 +46,8 @@ function entryTypeOf(keys: readonly string[]): 'INCOME' | 'EXPENSE' {
       index++;
       continue;
     }
+    // "dibayar klien": paid by someone; "listrik sudah dibayar": a bill that was paid.
+    if (keys[index] === 'dibayar') return /^\p{L}/u.test(keys[index + 1] ?? '') ? 'INCOME' : 'EXPENSE';
     for (const [verbs, type] of [
       [INCOME_VERBS, 'INCOME'],
       [EXPENSE_VERBS, 'EXPENSE'],

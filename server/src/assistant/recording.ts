@@ -66,7 +66,7 @@ export function recordDrafts(finance: AssistantFinance, drafts: readonly Complet
   return { ok: true, done };
 }
 
-export interface Removal {
+interface Removal {
   done: Done[];
   /** Ids no longer there (removed elsewhere already). */
   missing: string[];

@@ -8,7 +8,7 @@ import type { Done } from './recording.ts';
 /** The built-in assistant's words about what it recorded, removed, refused or needs to know. */
 
 export const NOT_RECORDED = 'Oke, tidak saya catat.';
-export const UNDO_HINT = 'Salah catat? Ketik "urungkan".';
+const UNDO_HINT = 'Salah catat? Ketik "urungkan".';
 
 /** The account's figures as they now stand, as one line. */
 export function standingText(account: Account, verb = 'sekarang'): string {

@@ -40,7 +40,7 @@ const REPLIES: readonly [readonly string[], string][] = [
   ],
 ];
 
-export const OUT_OF_SCOPE =
+const OUT_OF_SCOPE =
   'Maaf, itu di luar yang bisa saya bantu; tanya saja soal uang Anda, misalnya "pengeluaran bulan ini berapa?", atau ketik "bantuan".';
 
 /** One friendly sentence with an example: never the whole list of what the assistant can do. */

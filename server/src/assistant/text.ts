@@ -7,21 +7,6 @@ export function normalize(text: string): string {
     .trim();
 }
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-/** Whether the normalized text holds the phrase as whole words. */
-export function hasPhrase(normalized: string, phrase: string): boolean {
-  const wanted = normalize(phrase);
-  if (wanted === '') return false;
-  return new RegExp(`(?:^| )${escapeRegExp(wanted)}(?: |$)`).test(normalized);
-}
-
-export function hasAnyPhrase(normalized: string, phrases: readonly string[]): boolean {
-  return phrases.some((phrase) => hasPhrase(normalized, phrase));
-}
-
 /** Chat shorthand and spelling variants, read as the word they stand for. */
 const SHORTHAND: Record<string, string> = {
   mkn: 'makan',
