@@ -107,18 +107,21 @@ function transferItem(
   accounts: readonly Account[],
   verb: Verb,
 ): ReadItem | null {
-  const target = CASH_DEPOSITS.includes(verb.phrase)
+  // A cash deposit comes from the cash pocket to the account named; every other move from the account named.
+  const deposit = CASH_DEPOSITS.includes(verb.phrase);
+  const target = deposit
     ? ownAccount(mentions.find((mention) => mention.lead === 'receiver') ?? mentions[0])
     : targetOf(verb, mentions, accounts);
   if (!target) return null;
   const amount = clause.amounts.find((found) => !found.fee)!.value;
   const admin_fee = clause.amounts.filter((found) => found.fee).reduce((sum, found) => sum + found.value, 0);
   const thing = target.name;
-  const sourceMention = CASH_DEPOSITS.includes(verb.phrase)
+  const notTarget = (mention: AccountMention) => ownAccount(mention)?.id !== target.id;
+  const sourceMention = deposit
     ? undefined
-    : (mentions.find((mention) => mention.lead === 'payer' && ownAccount(mention)?.id !== target.id) ??
-      mentions.find((mention) => mention.lead !== 'receiver' && ownAccount(mention)?.id !== target.id));
-  let source = CASH_DEPOSITS.includes(verb.phrase) ? cashAccountOf(accounts) : null;
+    : (mentions.find((mention) => mention.lead === 'payer' && notTarget(mention)) ??
+      mentions.find((mention) => mention.lead !== 'receiver' && notTarget(mention)));
+  let source = deposit ? cashAccountOf(accounts) : null;
   let usedPrimary = false;
   if (sourceMention) {
     const choice = choiceOf(sourceMention);

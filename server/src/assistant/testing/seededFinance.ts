@@ -11,6 +11,8 @@ export const TEST_NOW_MS = Date.parse('2026-12-20T10:00:00+07:00');
 export interface SeededFinance {
   finance: FinanceService;
   balanceOf(id: string): number;
+  /** Moves the service's clock. */
+  setNow(ms: number): void;
   close(): void;
 }
 
@@ -19,9 +21,13 @@ export function openSeededFinance(nowMs = TEST_NOW_MS): SeededFinance {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'talimora-assistant-'));
   const db = openDatabase(dataDir);
   seedOnce(db, nowMs);
-  const finance = new FinanceService(db, 'Asia/Jakarta', { nowMs: () => nowMs });
+  let now = nowMs;
+  const finance = new FinanceService(db, 'Asia/Jakarta', { nowMs: () => now });
   return {
     finance,
+    setNow: (ms) => {
+      now = ms;
+    },
     balanceOf: (id) => finance.listAccounts().find((account) => account.id === id)!.balance,
     close() {
       db.close();
