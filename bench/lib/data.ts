@@ -53,6 +53,7 @@ function generated(index: number, account: AccountJson, baseMs: number): Transac
     due_date: null,
     admin_fee: 0,
     to_account_id: null,
+    occurred_at: new Date(baseMs + index).toISOString(),
   };
 }
 
@@ -104,6 +105,8 @@ export function writeTransactions(dataDir: string, count: number, accounts: read
         insert.run(
           columns.map((c) => {
             if (c.name in record) return record[c.name];
+            // Nothing generated is removed.
+            if (c.name === 'deleted_at') return null;
             if (/INT|REAL|NUM/i.test(c.type)) return stamp + i;
             if (/creat|time|at$/i.test(c.name)) return new Date(stamp + i).toISOString();
             return c.notnull ? '' : null;

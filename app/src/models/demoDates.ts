@@ -30,6 +30,7 @@ export function demoForToday(
   const days = transactions.map((t) => dayNumber(t.occurred_at)).filter((day) => day !== null);
   const target = dayNumber(today);
   const shift = days.length > 0 && target !== null ? target - Math.max(...days) : 0;
+  if (shift === 0) return { accounts: [...accounts], transactions: [...transactions] };
   return {
     accounts: accounts.map((a) => new Account({ ...a.toJson(), due_date: shiftDay(a.due_date, shift) })),
     transactions: transactions.map((t) => {

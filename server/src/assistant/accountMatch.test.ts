@@ -1,48 +1,82 @@
 import { describe, expect, it } from 'vitest';
-import { matchAccount, matchAccounts } from './accountMatch.ts';
+import { Account } from '../../../app/src/models/index.ts';
+import { choiceOf, findMentions } from './accountMatch.ts';
+import { tokensOf } from './text.ts';
 import { seedAccounts } from './testing/seedAccounts.ts';
 
 const accounts = seedAccounts();
 
-describe('matchAccount', () => {
+function meant(text: string, from = accounts) {
+  return findMentions(tokensOf(text), from).map((mention) => {
+    const choice = choiceOf(mention);
+    if ('account' in choice) return choice.account.id;
+    if ('unknown' in choice) return `not owned: ${choice.unknown}`;
+    return choice.options.map((account) => account.id);
+  });
+}
+
+describe('findMentions', () => {
   it.each([
-    ['pakai Mandiri', 'DEBIT', 'acc_mandiri'],
-    ['pakai MANDIRI', 'DEBIT', 'acc_mandiri'],
-    ['pakai mandiri tabungan', 'DEBIT', 'acc_mandiri'],
-    ['ke BCA', 'DEBIT', 'acc_bca'],
-    ['ke bca', 'CREDIT', 'acc_bca_cc'],
-    ['pakai BCA KK', 'DEBIT', 'acc_bca_cc'],
-    ['pakai bca kk', 'DEBIT', 'acc_bca_cc'],
-    ['pakai kartu kredit BCA', 'DEBIT', 'acc_bca_cc'],
-    ['pakai cc bca', 'DEBIT', 'acc_bca_cc'],
-    ['pakai paylater bca', 'DEBIT', 'acc_bca_paylater'],
-    ['pakai BCA Paylater', 'DEBIT', 'acc_bca_paylater'],
-    ['pakai bca tahapan', 'CREDIT', 'acc_bca'],
-    ['pakai BNI', 'DEBIT', 'acc_bni_cc'],
-    ['pakai kredivo', 'DEBIT', 'acc_kredivo'],
-    ['pakai Ovo', 'DEBIT', 'acc_ovo'],
-    ['pakai DANA', 'DEBIT', 'acc_dana'],
-    ['bayar tunai', 'DEBIT', 'acc_cash'],
-    ['pakai cash', 'DEBIT', 'acc_cash'],
-  ] as const)('%s (prefer %s) → %s', (text, preference, id) => {
-    expect(matchAccount(text, accounts, preference)?.id).toBe(id);
+    ['pakai Mandiri', ['acc_mandiri']],
+    ['pakai MANDIRI', ['acc_mandiri']],
+    ['pakai mandiri tabungan', ['acc_mandiri']],
+    ['pake mandri', ['acc_mandiri']],
+    ['ke BCA', ['acc_bca']],
+    ['dari rekening bca', ['acc_bca']],
+    ['BCA Tahapan', ['acc_bca']],
+    ['pakai BCA KK', ['acc_bca_cc']],
+    ['pakai bca kk', ['acc_bca_cc']],
+    ['kk bca', ['acc_bca_cc']],
+    ['pakai kartu kredit BCA', ['acc_bca_cc']],
+    ['pakai cc bca', ['acc_bca_cc']],
+    ['pakai paylater bca', ['acc_bca_paylater']],
+    ['pakai BCA Paylater', ['acc_bca_paylater']],
+    ['pakai BNI', ['acc_bni_cc']],
+    ['kartu kredit bni', ['acc_bni_cc']],
+    ['pakai kredivo', ['acc_kredivo']],
+    ['pakai Ovo', ['acc_ovo']],
+    ['pake ovoo', ['acc_ovo']],
+    ['e-wallet ovo', ['acc_ovo']],
+    ['ewallet dana', ['acc_dana']],
+    ['pakai DANA', ['acc_dana']],
+    ['bayar tunai', ['acc_cash']],
+    ['pakai cash', ['acc_cash']],
+    ['pakai uang tunai', ['acc_cash']],
+    ['pakai duit cash', ['acc_cash']],
+    ['kopi 18rb pake ovo, parkir 5rb cash', ['acc_ovo', 'acc_cash']],
+    ['pakai kartu kredit', [['acc_bca_cc', 'acc_bni_cc']]],
+    ['pakai paylater', [['acc_kredivo', 'acc_bca_paylater']]],
+    ['pakai gopay', ['not owned: gopay']],
+    ['pake ShopeePay', ['not owned: ShopeePay']],
+    ['pakai shopee paylater', ['not owned: shopee paylater']],
+    ['pakai kartu kredit mandiri', ['not owned: kartu kredit mandiri']],
+    ['pakai Jenius', ['not owned: Jenius']],
+    ['belanja shopee 150rb', []],
+    ['dapet uang jajan dari mama', []],
+    ['paket data 50rb', []],
+    ['yang mana', []],
+    ['', []],
+  ] as const)('%s → %j', (text, ids) => {
+    expect(meant(text)).toEqual(ids);
   });
 
-  it.each([['pakai Jenius'], ['dari sumber dana lain'], ['pakai kartu kredit'], ['']])(
-    '%s → none',
-    (text) => {
-      expect(matchAccount(text, accounts)).toBeNull();
-    },
-  );
-});
+  it('takes the only savings account a brand fits, and asks when two savings accounts fit', () => {
+    const twoBca = [
+      ...accounts,
+      new Account({ id: 'acc_bca_2', name: 'BCA Xpresi', type: 'DEBIT', logo: 'bca', balance: 10 }),
+    ];
+    expect(meant('pakai bca', accounts)).toEqual(['acc_bca']);
+    expect(meant('pakai bca', twoBca)).toEqual([['acc_bca', 'acc_bca_2']]);
+    expect(meant('pakai bca xpresi', twoBca)).toEqual(['acc_bca_2']);
+  });
 
-describe('matchAccounts', () => {
   it.each([
-    ['Berapa sisa limit Kredivo & BCA KK?', 'CREDIT', ['acc_kredivo', 'acc_bca_cc']],
-    ['saldo BCA, OVO dan DANA', 'DEBIT', ['acc_bca', 'acc_ovo', 'acc_dana']],
-    ['limit BNI dan BNI', 'CREDIT', ['acc_bni_cc']],
-    ['limit semua kartu', 'CREDIT', []],
-  ] as const)('%s → %j', (text, preference, ids) => {
-    expect(matchAccounts(text, accounts, preference).map((account) => account.id)).toEqual(ids);
+    ['pakai ovo', 'payer', 0],
+    ['masuk ke bca', 'receiver', 0],
+    ['ke bca', 'receiver', 0],
+    ['ovo', null, null],
+  ] as const)('%s is led by %s', (text, lead, leadStart) => {
+    const [mention] = findMentions(tokensOf(text), accounts);
+    expect([mention.lead, mention.leadStart]).toEqual([lead, leadStart]);
   });
 });

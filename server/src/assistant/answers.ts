@@ -1,17 +1,19 @@
 import { type Account, creditAccountsOf, debitAccountsOf, totalsOf } from '../../../app/src/models/index.ts';
 import { formatRupiah } from '../../../app/src/format/index.ts';
 import { daysUntil } from './dates.ts';
+import { type MonthFigures, monthText } from './months.ts';
 
-/** The built-in assistant's answers to questions; every figure comes from the accounts given. */
+/** The built-in assistant's answers to questions; every figure comes from the accounts and entries given. */
 
 export const HELP_TEXT = [
   'Saya asisten keuangan Talimora. Yang bisa saya bantu:',
-  '• Catat pengeluaran, misalnya "Catat makan warteg 15rb pakai Mandiri"',
-  '• Catat pemasukan, misalnya "Terima gaji 5jt ke BCA"',
-  '• Hitung sisa uang aman: "Berapa sisa uang aman saya?"',
-  '• Urutkan tagihan: "Tampilkan prioritas tagihan"',
-  '• Cek sisa limit kartu: "Berapa sisa limit Kredivo & BCA KK?"',
-  '• Cek saldo rekening: "Berapa saldo BCA?"',
+  '• Catat pengeluaran, misalnya "kopi susu 18rb pakai OVO" (tanpa rekening: rekening utama)',
+  '• Catat pemasukan, misalnya "gaji 5jt masuk BCA"',
+  '• Pindah saldo atau bayar tagihan, misalnya "bayar tagihan BCA KK 500rb dari Mandiri"',
+  '• Hapus catatan terakhir dari obrolan ini: "urungkan"',
+  '• Tanya pengeluaran atau pemasukan: "pengeluaran bulan ini berapa?", "pengeluaran terbesar"',
+  '• Tanya saldo, limit, kekayaan bersih atau uang aman: "saldo BCA berapa?", "sisa limit Kredivo"',
+  '• Tagihan terdekat: "tagihan terdekat apa aja?"',
 ].join('\n');
 
 export function safeAmountText(accounts: readonly Account[]): string {
@@ -30,6 +32,14 @@ export function safeAmountText(accounts: readonly Account[]): string {
   return lines.join('\n');
 }
 
+export function netWorthText(accounts: readonly Account[]): string {
+  const totals = totalsOf(accounts);
+  return (
+    `Kekayaan bersih Anda ${formatRupiah(totals.netWorth)}: kas ${formatRupiah(totals.totalCash)} ` +
+    `dikurangi limit kartu & paylater yang terpakai ${formatRupiah(totals.totalUsedLimit)}.`
+  );
+}
+
 function countdownText(days: number | null): string {
   if (days === null) return 'tanpa tanggal jatuh tempo';
   if (days < 0) return `terlambat ${-days} hari`;
@@ -37,23 +47,27 @@ function countdownText(days: number | null): string {
   return `${days} hari lagi`;
 }
 
-/** Credit lines with an open bill, soonest due date first; those without a date come last. */
-export function billPrioritiesText(accounts: readonly Account[], today: string): string {
-  const bills = creditAccountsOf(accounts)
+/**
+ * Credit lines with an open bill, soonest due date first (those without a date last); with accounts named,
+ * just theirs.
+ */
+export function billsText(named: readonly Account[], accounts: readonly Account[], today: string): string {
+  const shown = creditAccountsOf(named.length > 0 ? named : accounts);
+  const bills = shown
     .filter((account) => account.current_bill > 0)
     .map((account) => ({ account, days: daysUntil(account.due_date, today) }))
     .sort((a, b) => (a.days ?? Number.POSITIVE_INFINITY) - (b.days ?? Number.POSITIVE_INFINITY));
-  if (bills.length === 0) return '✅ Tidak ada tagihan yang belum dibayar saat ini.';
-  const lines = ['📋 Prioritas tagihan (jatuh tempo terdekat dulu):'];
-  bills.forEach(({ account, days }, index) => {
+  if (bills.length === 0) {
+    const whose = named.length > 0 ? ` di ${named.map((account) => account.name).join(', ')}` : '';
+    return `✅ Tidak ada tagihan yang belum dibayar${whose} saat ini.`;
+  }
+  const lines = bills.map(({ account, days }, index) => {
     const due = account.due_date ? `, jatuh tempo ${account.due_date}` : '';
-    lines.push(
-      `${index + 1}. ${account.name}: ${formatRupiah(account.current_bill)}${due} (${countdownText(days)})`,
-    );
+    return `${index + 1}. ${account.name}: ${formatRupiah(account.current_bill)}${due} (${countdownText(days)})`;
   });
+  if (named.length > 0) return lines.map((line) => line.replace(/^\d+\. /, '• ')).join('\n');
   const total = bills.reduce((sum, { account }) => sum + account.current_bill, 0);
-  lines.push(`Total tagihan: ${formatRupiah(total)}`);
-  return lines.join('\n');
+  return ['📋 Tagihan terdekat dulu:', ...lines, `Total tagihan: ${formatRupiah(total)}`].join('\n');
 }
 
 function limitLine(account: Account): string {
@@ -94,4 +108,50 @@ export function balancesText(named: readonly Account[], accounts: readonly Accou
   const lines = ['🏦 Saldo:', ...shown.map(balanceLine)];
   if (named.length === 0) lines.push(`Total kas: ${formatRupiah(totalsOf(shown).totalCash)}`);
   return lines.join('\n');
+}
+
+function entriesWord(count: number): string {
+  return `${count} transaksi`;
+}
+
+export function spendingText(figures: MonthFigures, category: string | null): string {
+  const when = monthText(figures.month);
+  if (category !== null) {
+    const inCategory = figures.expenses.filter((expense) => expense.category === category);
+    const sum = inCategory.reduce((total, expense) => total + expense.amount, 0);
+    return `Pengeluaran untuk ${category} di ${when}: ${formatRupiah(sum)} (${entriesWord(inCategory.length)}).`;
+  }
+  const [top] = figures.byCategory;
+  const most = top ? ` Terbanyak untuk ${top[0]}: ${formatRupiah(top[1])}.` : '';
+  return `Pengeluaran ${when}: ${formatRupiah(figures.spent)} (${entriesWord(figures.expenses.length)}).${most}`;
+}
+
+export function incomeText(figures: MonthFigures): string {
+  return (
+    `Pemasukan ${monthText(figures.month)}: ${formatRupiah(figures.received)}` +
+    ` (${entriesWord(figures.incomes.length)}).`
+  );
+}
+
+export function byCategoryText(figures: MonthFigures): string {
+  if (figures.expenses.length === 0) return `Belum ada pengeluaran di ${monthText(figures.month)}.`;
+  return [
+    `Pengeluaran ${monthText(figures.month)} per kategori:`,
+    ...figures.byCategory.map(([category, sum]) => `• ${category}: ${formatRupiah(sum)}`),
+    `Total: ${formatRupiah(figures.spent)}`,
+  ].join('\n');
+}
+
+/** The month's biggest expenses, each with its date as the app shows it and its account. */
+export function largestText(figures: MonthFigures, count: number): string {
+  if (figures.expenses.length === 0) return `Belum ada pengeluaran di ${monthText(figures.month)}.`;
+  const largest = [...figures.expenses].sort((a, b) => b.amount - a.amount).slice(0, count);
+  return [
+    `Pengeluaran terbesar ${monthText(figures.month)}:`,
+    ...largest.map(
+      (expense, index) =>
+        `${index + 1}. ${expense.merchant || expense.category} ${formatRupiah(expense.amount)}` +
+        ` (${expense.date}, ${expense.account_name})`,
+    ),
+  ].join('\n');
 }

@@ -1,219 +1,345 @@
-import { describe, expect, it } from 'vitest';
-import { builtInReply } from './builtin.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Account } from '../../../app/src/models/index.ts';
+import { builtInReply, type BuiltInContext } from './builtin.ts';
 import { FakeFinance } from './testing/fakeFinance.ts';
+import { openSeededFinance, type SeededFinance, TEST_NOW_MS } from './testing/seededFinance.ts';
 
-function clockAt(time: string) {
-  return { now: () => new Date(time) };
-}
+let books: SeededFinance;
 
-function setup() {
-  const finance = new FakeFinance();
-  const context = { finance, clock: clockAt('2026-12-05T10:00:00+07:00'), timeZone: 'Asia/Jakarta' };
-  return { finance, reply: (message: string) => builtInReply(message, context) };
+beforeEach(() => {
+  books = openSeededFinance();
+});
+
+afterEach(() => books.close());
+
+const clock = { now: () => new Date(TEST_NOW_MS) };
+
+function reply(message: string, finance: BuiltInContext['finance'] = books.finance) {
+  return builtInReply(message, [], { finance, clock, timeZone: 'Asia/Jakarta' });
 }
 
 describe('built-in assistant, recording', () => {
   it.each([
     [
       'Catat makan warteg 15rb pakai Mandiri',
-      'EXPENSE',
-      'acc_mandiri',
-      'Mandiri Tabungan',
-      15000,
-      'Makan Warteg',
-      'Makanan & Minuman',
-      'Saldo Mandiri Tabungan sekarang Rp 8.435.000.',
+      [
+        '✅ Tercatat: pengeluaran Rp 15.000 untuk Warteg (Makanan & Minuman) dari Mandiri Tabungan.',
+        'Saldo Mandiri Tabungan sekarang Rp 8.435.000.',
+        'Salah catat? Ketik "urungkan".',
+      ],
     ],
     [
-      'Catat bensin 30rb pakai Mandiri',
-      'EXPENSE',
-      'acc_mandiri',
-      'Mandiri Tabungan',
-      30000,
-      'Bensin',
-      'Transportasi & Bensin',
-      'Saldo Mandiri Tabungan sekarang Rp 8.420.000.',
+      'kopi susu 18rb',
+      [
+        '✅ Tercatat: pengeluaran Rp 18.000 untuk Kopi Susu (Makanan & Minuman) dari Mandiri Tabungan.',
+        'Rekening tidak disebut, jadi saya pakai rekening utama, Mandiri Tabungan.',
+        'Saldo Mandiri Tabungan sekarang Rp 8.432.000.',
+        'Salah catat? Ketik "urungkan".',
+      ],
     ],
     [
-      'terima gaji 5jt ke BCA',
-      'INCOME',
-      'acc_bca',
-      'BCA Tahapan',
-      5000000,
-      'Gaji',
-      'Gaji & Pemasukan',
-      'Saldo BCA Tahapan sekarang Rp 7.315.000.',
+      'Gaji 7,5jt masuk BCA',
+      [
+        '✅ Tercatat: pemasukan Rp 7.500.000 (Gaji) ke BCA Tahapan.',
+        'Saldo BCA Tahapan sekarang Rp 9.815.000.',
+        'Salah catat? Ketik "urungkan".',
+      ],
     ],
     [
       'catat belanja indomaret 1,5jt pakai bca kk',
-      'EXPENSE',
-      'acc_bca_cc',
-      'BCA KK',
-      1500000,
-      'Indomaret',
-      'Belanja Minimarket',
-      'Sisa limit BCA KK sekarang Rp 12.011.417, tagihannya Rp 2.988.583.',
+      [
+        '✅ Tercatat: pengeluaran Rp 1.500.000 untuk Indomaret (Belanja Minimarket) dari BCA KK.',
+        'Sisa limit BCA KK sekarang Rp 12.011.417, tagihannya Rp 2.988.583.',
+        'Salah catat? Ketik "urungkan".',
+      ],
     ],
     [
-      'beli kopi Rp 15.000 pakai ovo',
-      'EXPENSE',
-      'acc_ovo',
-      'OVO',
-      15000,
-      'Kopi',
-      'Makanan & Minuman',
-      'Saldo OVO sekarang Rp 260.000.',
+      'tf 100rb bca ke dana admin 2500',
+      [
+        '✅ Tercatat: pindah saldo Rp 100.000 dari BCA Tahapan ke DANA (biaya admin Rp 2.500).',
+        'Saldo BCA Tahapan sekarang Rp 2.212.500.',
+        'Saldo DANA sekarang Rp 248.500.',
+        'Salah catat? Ketik "urungkan".',
+      ],
     ],
     [
-      'bayar parkir 15 ribu pakai UANG TUNAI',
-      'EXPENSE',
-      'acc_cash',
-      'Uang Tunai',
-      15000,
-      'Parkir',
-      'Transportasi & Bensin',
-      'Saldo Uang Tunai sekarang Rp 635.000.',
+      'bayar tagihan kredivo 226.040 dari mandiri',
+      [
+        '✅ Tercatat: bayar tagihan Kredivo Rp 226.040 dari Mandiri Tabungan.',
+        'Saldo Mandiri Tabungan sekarang Rp 8.223.960.',
+        'Sisa limit Kredivo sekarang Rp 2.515.540, tagihannya Rp 0.',
+        'Salah catat? Ketik "urungkan".',
+      ],
     ],
     [
-      'catat makan 15k pakai Dana',
-      'EXPENSE',
-      'acc_dana',
-      'DANA',
-      15000,
-      'Makan',
-      'Makanan & Minuman',
-      'Saldo DANA sekarang Rp 133.500.',
+      'kopi 18rb pake ovo, parkir 5rb cash',
+      [
+        '✅ Tercatat 2 transaksi:',
+        '1. Pengeluaran Rp 18.000 untuk Kopi (Makanan & Minuman) dari OVO',
+        '2. Pengeluaran Rp 5.000 untuk Parkir (Transportasi & Bensin) dari Uang Tunai',
+        'Saldo OVO sekarang Rp 257.000.',
+        'Saldo Uang Tunai sekarang Rp 645.000.',
+        'Salah catat? Ketik "urungkan".',
+      ],
     ],
-    [
-      'dapat bonus 1.500.000 ke mandiri',
-      'INCOME',
-      'acc_mandiri',
-      'Mandiri Tabungan',
-      1500000,
-      'Bonus',
-      'Gaji & Pemasukan',
-      'Saldo Mandiri Tabungan sekarang Rp 9.950.000.',
-    ],
-  ] as const)('%s', (message, type, accountId, accountName, amount, merchant, category, standing) => {
-    const { finance, reply } = setup();
+  ])('%s', (message, lines) => {
     const answer = reply(message);
-    expect(answer.action).toEqual({
-      type: 'record_transaction',
-      transaction_type: type,
-      account_id: accountId,
-      account_name: accountName,
-      amount,
-      merchant,
-      category,
-      transaction_id: finance.transactions[0].id,
+    expect(answer.message.split('\n')).toEqual(lines);
+    const newest = books.finance.listTransactions().slice(0, answer.memo!.recorded.length);
+    expect(answer.memo).toEqual({
+      recorded: newest.map((transaction) => transaction.id).reverse(),
+      removed: [],
+      pending: null,
     });
-    expect(finance.recorded).toHaveLength(1);
-    expect(answer.message).toContain(standing);
+    expect(answer.action).toMatchObject({ type: 'record_transactions' });
+  });
+
+  it('stores the entry with its merchant, category and the assistant note', () => {
+    const answer = reply('sudah bayar netflix 186rb pakai bca kk');
+    const [newest] = books.finance.listTransactions();
+    expect(newest.toJson()).toMatchObject({
+      id: answer.memo!.recorded[0],
+      date: '20 Des 10:00',
+      account_id: 'acc_bca_cc',
+      type: 'EXPENSE',
+      amount: 186000,
+      merchant: 'Netflix',
+      category: 'Tagihan & Pascabayar',
+      note: 'Dicatat oleh Talimora AI',
+    });
+    expect(answer.action).toEqual({
+      type: 'record_transactions',
+      transactions: [
+        {
+          transaction_id: newest.id,
+          transaction_type: 'EXPENSE',
+          account_id: 'acc_bca_cc',
+          account_name: 'BCA KK',
+          to_account_id: null,
+          amount: 186000,
+          admin_fee: 0,
+          merchant: 'Netflix',
+          category: 'Tagihan & Pascabayar',
+        },
+      ],
+    });
   });
 
   it.each([
-    ['catat makan warteg pakai Mandiri', 'Nominalnya belum saya temukan'],
-    ['catat makan 0rb pakai Mandiri', 'Nominalnya belum saya temukan'],
-    ['catat makan 15rb pakai Jenius', 'Rekening atau kartunya belum saya kenali'],
-    ['catat makan 15rb', 'Sebutkan salah satu: Mandiri Tabungan, BCA Tahapan, OVO'],
-    ['terima gaji 5jt ke kredivo', 'bukan ke Kredivo'],
-    ['bayar tagihan Kredivo 226rb pakai Mandiri', 'Pakai tombol "Pindah / Bayar" di Beranda'],
-    ['catat makan 99999999999999999 pakai Mandiri', 'Nominalnya belum saya temukan'],
-  ])('%s records nothing and says why', (message, why) => {
-    const { finance, reply } = setup();
-    const before = JSON.stringify(finance.accounts);
+    [
+      'beli laptop 15jt pakai bca kk',
+      'Maaf, tidak saya catat: Sisa limit BCA KK tidak cukup (Butuh Rp 15.000.000, Sisa Limit Rp 13.511.417)',
+    ],
+    [
+      'gaji 5jt ke kredivo',
+      'Maaf, tidak saya catat: Pemasukan hanya bisa dicatat ke rekening tabungan atau dompet, bukan ke Kredivo.',
+    ],
+    [
+      'transfer 500rb dari dana ke bca',
+      'Maaf, tidak saya catat: Saldo DANA tidak cukup (Butuh Rp 500.000, Saldo Rp 148.500)',
+    ],
+    [
+      'bayar tagihan kredivo 500rb pakai mandiri',
+      'Maaf, tidak saya catat: Pembayaran melebihi tagihan Kredivo (Tagihan Rp 226.040)',
+    ],
+    // The first item alone would pass; together they pass the card's limit, so neither is recorded.
+    [
+      'belanja 2jt pakai kredivo, belanja 500rb pakai kredivo',
+      'Maaf, tidak saya catat: Sisa limit Kredivo tidak cukup (Butuh Rp 500.000, Sisa Limit Rp 289.500)',
+    ],
+    [
+      'kopi 20rb pakai gopay',
+      'Tidak saya catat (Rp 20.000 untuk Kopi). Anda belum punya rekening "gopay" di Talimora. Pakai rekening apa? Misalnya Mandiri Tabungan, BCA Tahapan atau OVO.',
+    ],
+    ['kopi 20rb, roti', 'Belum ada yang saya catat: nominal untuk "Roti" belum ada. Berapa nominalnya?'],
+    [
+      '50rb pakai ovo',
+      'Belum saya catat: Rp 50.000 itu untuk apa? Tulis barang atau tempatnya, misalnya "kopi 18rb".',
+    ],
+    [
+      'catat makan warteg pakai Mandiri',
+      'Nominalnya belum saya temukan, jadi belum saya catat. Berapa nominalnya?',
+    ],
+    [
+      'beli hp 3jt pakai bca',
+      'Saldo BCA Tahapan akan jadi -Rp 685.000 kalau ini dicatat. Tetap catat? Jawab "ya" atau "batal".',
+    ],
+  ])('%s records nothing and says why', (message, text) => {
+    const before = JSON.stringify(books.finance.dataAnswerJson());
     const answer = reply(message);
+    expect(answer.message).toBe(text);
     expect(answer.action).toBeNull();
-    expect(answer.message).toContain(why);
-    expect(finance.recorded).toEqual([]);
-    expect(JSON.stringify(finance.accounts)).toBe(before);
+    expect(JSON.stringify(books.finance.dataAnswerJson())).toBe(before);
   });
 
-  it('reports the service refusing the entry and records nothing', () => {
-    const { finance, reply } = setup();
-    finance.recordTransaction = () => {
-      throw new Error('disk full');
+  it('asks which account when the user has no primary one', () => {
+    const finance = new FakeFinance(
+      new FakeFinance().accounts.map((account) => new Account({ ...account.toJson(), is_primary: false })),
+    );
+    const answer = reply('parkir 5rb', finance);
+    expect(answer.message).toContain(
+      'Pakai rekening apa: Mandiri Tabungan, BCA Tahapan, OVO, DANA, Uang Tunai, BCA KK',
+    );
+    expect(answer.memo?.pending?.ask).toBe('account');
+    expect(finance.recorded).toEqual([]);
+  });
+
+  it('reports a service failure and keeps nothing of a message it could not record whole', () => {
+    const finance = new FakeFinance();
+    const record = finance.recordTransaction.bind(finance);
+    let calls = 0;
+    finance.recordTransaction = (body) => {
+      if (++calls === 2) throw new Error('disk full');
+      return record(body);
     };
-    const answer = reply('Catat makan warteg 15rb pakai Mandiri');
+    const answer = reply('kopi 18rb pake ovo, parkir 5rb cash', finance);
     expect(answer).toEqual({
-      message: 'Maaf, transaksi tidak dicatat: Transaksi gagal disimpan di server.',
+      message: 'Maaf, tidak saya catat: Transaksi gagal disimpan di server.',
       action: null,
+      memo: null,
     });
-    expect(finance.balanceOf('acc_mandiri')).toBe(8450000);
+    expect(finance.transactions).toEqual([]);
+    expect([finance.balanceOf('acc_ovo'), finance.balanceOf('acc_cash')]).toEqual([275000, 650000]);
+  });
+});
+
+describe('built-in assistant, what it must not record', () => {
+  it.each([
+    [
+      'besok mau beli sepatu 500rb pakai bca kk',
+      'Oke, tidak saya catat: Rp 500.000 untuk Sepatu baru rencana. Kabari saya kalau sudah terjadi.',
+    ],
+    ['jangan dicatat, makan 50rb pakai ovo', 'Oke, tidak saya catat.'],
+    ['seandainya gaji 10jt masuk bca', 'Oke, tidak saya catat: Rp 10.000.000 untuk Gaji baru pengandaian.'],
+    [
+      'ingatkan bayar listrik tanggal 25',
+      'Oke, tidak saya catat. Pengingat belum bisa saya pasang; jatuh tempo kartu dan paylater ada di tab Tagihan.',
+    ],
+    [
+      'boleh nggak beli kopi 30rb pakai ovo?',
+      'Oke, tidak saya catat, karena itu pertanyaan. Saldo OVO Rp 275.000, cukup untuk Rp 30.000.',
+    ],
+    [
+      'apakah aman belanja 3jt pakai kredivo?',
+      'Oke, tidak saya catat, karena itu pertanyaan. Sisa limit Kredivo Rp 2.289.500, kurang Rp 710.500 untuk Rp 3.000.000.',
+    ],
+    ['tidak jadi bayar parkir', 'Oke, tidak saya catat.'],
+  ])('%s', (message, text) => {
+    const count = books.finance.listTransactions().length;
+    expect(reply(message)).toEqual({ message: text, action: null, memo: null });
+    expect(books.finance.listTransactions()).toHaveLength(count);
   });
 });
 
 describe('built-in assistant, questions', () => {
-  it('gives the safe amount as cash minus open bills, with the figures', () => {
-    const answer = setup().reply('Berapa sisa uang aman saya?');
+  it.each([
+    [
+      'Berapa sisa uang aman saya?',
+      [
+        '💰 Sisa uang aman Anda: Rp 5.330.090',
+        '• Kas di rekening & dompet: Rp 11.838.500',
+        '• Tagihan yang belum dibayar: Rp 6.508.410',
+        'Itu sisa kas Anda setelah semua tagihan kartu kredit & paylater dilunasi.',
+      ],
+    ],
+    [
+      'tagihan terdekat apa aja',
+      [
+        '📋 Tagihan terdekat dulu:',
+        '1. BNI Kartu Kredit: Rp 3.664.127, jatuh tempo 2026-12-09 (terlambat 11 hari)',
+        '2. BCA KK: Rp 1.488.583, jatuh tempo 2026-12-17 (terlambat 3 hari)',
+        '3. Kredivo: Rp 226.040, jatuh tempo 2026-12-26 (6 hari lagi)',
+        '4. Paylater BCA: Rp 1.129.660, jatuh tempo 2026-12-26 (6 hari lagi)',
+        'Total tagihan: Rp 6.508.410',
+      ],
+    ],
+    ['kapan jatuh tempo kredivo', ['• Kredivo: Rp 226.040, jatuh tempo 2026-12-26 (6 hari lagi)']],
+    [
+      'Berapa sisa limit Kredivo & BCA KK?',
+      [
+        '💳 Sisa limit:',
+        '• Kredivo: Rp 2.289.500 dari Rp 3.000.000 (terpakai Rp 710.500)',
+        '• BCA KK: Rp 13.511.417 dari Rp 15.000.000 (terpakai Rp 1.488.583)',
+      ],
+    ],
+    ['bca ada berapa', ['🏦 Saldo:', '• BCA Tahapan: Rp 2.315.000']],
+    ['saldo mandiri dan OVO', ['🏦 Saldo:', '• Mandiri Tabungan: Rp 8.450.000', '• OVO: Rp 275.000']],
+    ['cek saldo kredivo', ['🏦 Saldo:', '• Kredivo: sisa limit Rp 2.289.500, tagihan Rp 226.040']],
+    ['saldo gopay berapa', ['Anda belum punya rekening "gopay" di Talimora.']],
+    [
+      'kekayaan bersih saya berapa',
+      [
+        'Kekayaan bersih Anda Rp 4.423.235: kas Rp 11.838.500 dikurangi limit kartu & paylater yang terpakai Rp 7.415.265.',
+      ],
+    ],
+    [
+      'pengeluaran bulan ini berapa?',
+      [
+        'Pengeluaran Desember 2026: Rp 1.568.990 (8 transaksi). Terbanyak untuk Kebutuhan Pokok & Tempat Tinggal: Rp 600.000.',
+      ],
+    ],
+    [
+      'pengeluaran bulan lalu',
+      [
+        'Pengeluaran November 2026: Rp 138.750 (1 transaksi). Terbanyak untuk Tagihan & Pascabayar: Rp 138.750.',
+      ],
+    ],
+    [
+      'berapa pengeluaran buat makan bulan ini',
+      ['Pengeluaran untuk Makanan & Minuman di Desember 2026: Rp 82.000 (3 transaksi).'],
+    ],
+    ['income this month?', ['Pemasukan Desember 2026: Rp 5.750.000 (2 transaksi).']],
+    [
+      'pengeluaran per kategori',
+      [
+        'Pengeluaran Desember 2026 per kategori:',
+        '• Kebutuhan Pokok & Tempat Tinggal: Rp 600.000',
+        '• Cicilan & Pinjaman: Rp 484.460',
+        '• Belanja Minimarket: Rp 372.530',
+        '• Makanan & Minuman: Rp 82.000',
+        '• Transportasi & Bensin: Rp 30.000',
+        'Total: Rp 1.568.990',
+      ],
+    ],
+    [
+      'pengeluaran terbesar bulan ini',
+      [
+        'Pengeluaran terbesar Desember 2026:',
+        '1. Kontrakan Rp 600.000 (05 Des 10:00, Mandiri Tabungan)',
+        '2. Tiket.com Rp 484.460 (12 Des 21:20, Kredivo)',
+        '3. Shopee Rp 325.000 (15 Des 18:05, BCA KK)',
+      ],
+    ],
+    [
+      'pengeluaran november',
+      [
+        'Pengeluaran November 2026: Rp 138.750 (1 transaksi). Terbanyak untuk Tagihan & Pascabayar: Rp 138.750.',
+      ],
+    ],
+  ])('%s', (message, lines) => {
+    const answer = reply(message);
+    expect(answer.message.split('\n')).toEqual(lines);
     expect(answer.action).toBeNull();
-    expect(answer.message).toContain('Sisa uang aman Anda: Rp 5.330.090');
-    expect(answer.message).toContain('Kas di rekening & dompet: Rp 11.838.500');
-    expect(answer.message).toContain('Tagihan yang belum dibayar: Rp 6.508.410');
   });
 
-  it('warns when the cash does not cover the bills', () => {
-    const { finance, reply } = setup();
-    finance.setBalance('acc_mandiri', 0);
-    expect(reply('sisa uang aman?').message).toContain('kurang Rp 3.119.910');
-  });
-
-  it('lists bill priorities, soonest due date first, with amounts and days left', () => {
-    const answer = setup().reply('Tampilkan prioritas tagihan');
-    expect(answer.action).toBeNull();
-    expect(answer.message.split('\n')).toEqual([
-      '📋 Prioritas tagihan (jatuh tempo terdekat dulu):',
-      '1. BNI Kartu Kredit: Rp 3.664.127, jatuh tempo 2026-12-09 (4 hari lagi)',
-      '2. BCA KK: Rp 1.488.583, jatuh tempo 2026-12-17 (12 hari lagi)',
-      '3. Kredivo: Rp 226.040, jatuh tempo 2026-12-26 (21 hari lagi)',
-      '4. Paylater BCA: Rp 1.129.660, jatuh tempo 2026-12-26 (21 hari lagi)',
-      'Total tagihan: Rp 6.508.410',
-    ]);
-  });
-
-  it('counts days in the server time zone and marks passed due dates', () => {
+  it('counts due days in the server time zone', () => {
     const finance = new FakeFinance();
     // 2026-12-09 17:30 UTC is already 2026-12-10 in Jakarta.
-    const context = { finance, clock: clockAt('2026-12-09T17:30:00Z'), timeZone: 'Asia/Jakarta' };
-    const lines = builtInReply('prioritas tagihan', context).message.split('\n');
-    expect(lines[1]).toBe('1. BNI Kartu Kredit: Rp 3.664.127, jatuh tempo 2026-12-09 (terlambat 1 hari)');
-    expect(builtInReply('prioritas tagihan', { ...context, timeZone: 'UTC' }).message).toContain(
-      '(jatuh tempo hari ini)',
+    const at = { now: () => new Date('2026-12-09T17:30:00Z') };
+    const bni = (timeZone: string) =>
+      builtInReply('tagihan bni', [], { finance, clock: at, timeZone }).message;
+    expect(bni('Asia/Jakarta')).toBe(
+      '• BNI Kartu Kredit: Rp 3.664.127, jatuh tempo 2026-12-09 (terlambat 1 hari)',
+    );
+    expect(bni('UTC')).toBe(
+      '• BNI Kartu Kredit: Rp 3.664.127, jatuh tempo 2026-12-09 (jatuh tempo hari ini)',
     );
   });
 
-  it('gives the remaining limits of the named cards', () => {
-    const answer = setup().reply('Berapa sisa limit Kredivo & BCA KK?');
-    expect(answer.message.split('\n')).toEqual([
-      '💳 Sisa limit:',
-      '• Kredivo: Rp 2.289.500 dari Rp 3.000.000 (terpakai Rp 710.500)',
-      '• BCA KK: Rp 13.511.417 dari Rp 15.000.000 (terpakai Rp 1.488.583)',
-    ]);
+  it('gives the whole help text only when asked for help', () => {
+    expect(reply('bantuan').message.split('\n')).toHaveLength(8);
+    expect(reply('halo').message).toBe(
+      'Halo! Mau catat pengeluaran atau cek saldo? Tulis saja, misalnya "kopi susu 18rb pakai OVO".',
+    );
   });
-
-  it.each([
-    ['Berapa saldo BCA?', ['🏦 Saldo:', '• BCA Tahapan: Rp 2.315.000']],
-    ['saldo mandiri dan OVO', ['🏦 Saldo:', '• Mandiri Tabungan: Rp 8.450.000', '• OVO: Rp 275.000']],
-    ['cek saldo kredivo', ['🏦 Saldo:', '• Kredivo: sisa limit Rp 2.289.500, tagihan Rp 226.040']],
-  ])('%s', (message, lines) => {
-    expect(setup().reply(message).message.split('\n')).toEqual(lines);
-  });
-
-  it('lists every savings account with the total cash when none is named', () => {
-    const message = setup().reply('berapa saldo saya?').message;
-    expect(message).toContain('• Uang Tunai: Rp 650.000');
-    expect(message).toContain('Total kas: Rp 11.838.500');
-  });
-
-  it.each([['What is my balance?'], ['asdf qwer zxcv'], ['record lunch 15k with Mandiri'], ['halo']])(
-    '%s gets the help text and records nothing',
-    (message) => {
-      const { finance, reply } = setup();
-      const answer = reply(message);
-      expect(answer.action).toBeNull();
-      expect(answer.message).toContain('Yang bisa saya bantu');
-      expect(answer.message).toContain('Catat makan warteg 15rb pakai Mandiri');
-      expect(finance.recorded).toEqual([]);
-    },
-  );
 });

@@ -1,25 +1,51 @@
 import { describe, expect, it } from 'vitest';
-import { categoryFor, knownCategory } from './categories.ts';
+import { categoryFor, categoryMentioned, keywordSpelling, knownCategory } from './categories.ts';
+import { tokensOf } from './text.ts';
+
+const keysOf = (text: string) => tokensOf(text).map((token) => token.key);
 
 describe('categoryFor', () => {
   it.each([
-    ['Catat makan warteg 15rb pakai Mandiri', 'EXPENSE', 'Makanan & Minuman'],
-    ['beli kopi 20rb pakai OVO', 'EXPENSE', 'Makanan & Minuman'],
-    ['Catat bensin 30rb pakai Mandiri', 'EXPENSE', 'Transportasi & Bensin'],
-    ['bayar grab 25rb pakai DANA', 'EXPENSE', 'Transportasi & Bensin'],
-    ['isi di SPBU 100rb', 'EXPENSE', 'Transportasi & Bensin'],
-    ['belanja indomaret 50rb', 'EXPENSE', 'Belanja Minimarket'],
-    ['beli kopi di Alfamart 12rb', 'EXPENSE', 'Belanja Minimarket'],
-    ['bayar listrik 200rb', 'EXPENSE', 'Tagihan & Pascabayar'],
-    ['bayar cicilan 500rb', 'EXPENSE', 'Cicilan & Pinjaman'],
-    ['bayar kontrakan 600rb', 'EXPENSE', 'Kebutuhan Pokok & Tempat Tinggal'],
-    ['nonton bioskop 50rb', 'EXPENSE', 'Hiburan & Lainnya'],
-    ['beli sesuatu 10rb', 'EXPENSE', 'Hiburan & Lainnya'],
-    ['terima gaji 5jt ke BCA', 'INCOME', 'Gaji & Pemasukan'],
-    ['terima uang makan 100rb', 'INCOME', 'Gaji & Pemasukan'],
-    ['catat tolong 10rb', 'EXPENSE', 'Hiburan & Lainnya'],
-  ] as const)('%s (%s) → %s', (message, type, category) => {
-    expect(categoryFor(message, type)).toBe(category);
+    ['makan warteg', 'EXPENSE', 'Makanan & Minuman'],
+    ['mkn siang', 'EXPENSE', 'Makanan & Minuman'],
+    ['beli kopii', 'EXPENSE', 'Makanan & Minuman'],
+    ['meeting coffee', 'EXPENSE', 'Makanan & Minuman'],
+    ['bensin', 'EXPENSE', 'Transportasi & Bensin'],
+    ['bensn', 'EXPENSE', 'Transportasi & Bensin'],
+    ['paid parking', 'EXPENSE', 'Transportasi & Bensin'],
+    ['bayar grab', 'EXPENSE', 'Transportasi & Bensin'],
+    ['belanja indomaret', 'EXPENSE', 'Belanja Minimarket'],
+    ['beli kopi di Alfamart', 'EXPENSE', 'Belanja Minimarket'],
+    ['bayar listrik', 'EXPENSE', 'Tagihan & Pascabayar'],
+    ['bayar cicilan', 'EXPENSE', 'Cicilan & Pinjaman'],
+    ['bayar kontrakan', 'EXPENSE', 'Kebutuhan Pokok & Tempat Tinggal'],
+    ['nonton bioskop', 'EXPENSE', 'Hiburan & Lainnya'],
+    ['tiket bioskop', 'EXPENSE', 'Hiburan & Lainnya'],
+    ['tiket kereta', 'EXPENSE', 'Transportasi & Bensin'],
+    ['beli sesuatu', 'EXPENSE', 'Hiburan & Lainnya'],
+    ['akan bayar', 'EXPENSE', 'Hiburan & Lainnya'],
+    ['obat uang', 'EXPENSE', 'Hiburan & Lainnya'],
+    ['terima gaji', 'INCOME', 'Gaji & Pemasukan'],
+    ['terima uang makan', 'INCOME', 'Gaji & Pemasukan'],
+  ] as const)('%s (%s) → %s', (text, type, category) => {
+    expect(categoryFor(keysOf(text), type)).toBe(category);
+  });
+
+  it.each([
+    ['pengeluaran bulan ini', null],
+    ['buat transportasi', 'Transportasi & Bensin'],
+    ['belanja minimarket', 'Belanja Minimarket'],
+  ] as const)('%s mentions %s', (text, category) => {
+    expect(categoryMentioned(keysOf(text))).toBe(category);
+  });
+
+  it.each([
+    ['bensn', 'bensin'],
+    ['kopii', 'kopi'],
+    ['kopi', null],
+    ['sepatu', null],
+  ])('%s is spelled %s', (word, spelled) => {
+    expect(keywordSpelling(word)).toBe(spelled);
   });
 });
 

@@ -1,6 +1,6 @@
 import { TRANSACTION_CATEGORIES } from '../../../app/src/models/index.ts';
 import type { TransactionCategory } from '../../../app/src/models/index.ts';
-import { hasAnyPhrase, normalize } from './text.ts';
+import { phraseAt, sameWord } from './text.ts';
 
 export const CATEGORIES = TRANSACTION_CATEGORIES;
 export type Category = TransactionCategory;
@@ -8,32 +8,56 @@ export type Category = TransactionCategory;
 export const INCOME_CATEGORY: Category = 'Gaji & Pemasukan';
 export const FALLBACK_EXPENSE_CATEGORY: Category = 'Hiburan & Lainnya';
 
-// Checked in this order, so a minimarket name wins over the food it sold ("kopi di indomaret").
+// Checked in this order: a minimarket's name wins over the food it sold ("kopi di indomaret"), a film over
+// the ticket bought for it.
 const KEYWORDS: readonly [Category, readonly string[]][] = [
   [
     'Belanja Minimarket',
-    ['indomaret', 'alfamart', 'alfamidi', 'lawson', 'minimarket', 'supermarket', 'superindo'],
+    [
+      'indomaret',
+      'alfamart',
+      'alfamidi',
+      'lawson',
+      'minimarket',
+      'supermarket',
+      'superindo',
+      'hypermart',
+      'transmart',
+      'grocery',
+      'groceries',
+    ],
+  ],
+  [
+    'Hiburan & Lainnya',
+    ['nonton', 'bioskop', 'film', 'game', 'hiburan', 'liburan', 'konser', 'karaoke', 'gym', 'hobi'],
   ],
   [
     'Transportasi & Bensin',
     [
+      'transportasi',
+      'transport',
       'bensin',
       'spbu',
       'pertalite',
       'pertamax',
       'solar',
+      'bbm',
       'grab',
       'gojek',
       'gocar',
       'goride',
+      'grabcar',
       'ojek',
       'ojol',
       'maxim',
       'taksi',
       'taxi',
       'parkir',
+      'parking',
       'tol',
+      'toll',
       'kereta',
+      'train',
       'krl',
       'mrt',
       'lrt',
@@ -43,29 +67,35 @@ const KEYWORDS: readonly [Category, readonly string[]][] = [
       'angkot',
       'tiket',
       'pesawat',
+      'bengkel',
       'servis motor',
       'servis mobil',
+      'service motor',
+      'ganti oli',
     ],
   ],
   [
     'Makanan & Minuman',
     [
-      'makan',
       'makanan',
-      'minum',
       'minuman',
+      'makan',
+      'minum',
       'warteg',
       'warung',
       'kopi',
       'ngopi',
+      'coffee',
       'cafe',
       'kafe',
       'resto',
       'restoran',
+      'restaurant',
       'nasi',
       'bakso',
       'mie',
       'mi ayam',
+      'bakmi',
       'sate',
       'ayam',
       'padang',
@@ -73,20 +103,32 @@ const KEYWORDS: readonly [Category, readonly string[]][] = [
       'jajan',
       'snack',
       'camilan',
+      'cemilan',
+      'gorengan',
+      'cilok',
+      'seblak',
       'martabak',
+      'roti',
       'teh',
+      'es teh',
       'boba',
+      'sushi',
+      'pizza',
+      'burger',
       'gofood',
       'grabfood',
       'shopeefood',
+      'breakfast',
       'lunch',
       'dinner',
+      'food',
     ],
   ],
   [
     'Tagihan & Pascabayar',
     [
       'tagihan',
+      'pascabayar',
       'listrik',
       'pln',
       'token',
@@ -96,12 +138,12 @@ const KEYWORDS: readonly [Category, readonly string[]][] = [
       'internet',
       'wifi',
       'indihome',
-      'pascabayar',
       'bpjs',
       'pdam',
       'air pam',
       'netflix',
       'spotify',
+      'youtube',
       'langganan',
     ],
   ],
@@ -109,6 +151,8 @@ const KEYWORDS: readonly [Category, readonly string[]][] = [
   [
     'Kebutuhan Pokok & Tempat Tinggal',
     [
+      'kebutuhan pokok',
+      'tempat tinggal',
       'kontrakan',
       'kos',
       'kost',
@@ -123,19 +167,39 @@ const KEYWORDS: readonly [Category, readonly string[]][] = [
       'sayur',
       'pasar',
       'rumah',
+      'minyak goreng',
+      'telur',
     ],
   ],
-  ['Hiburan & Lainnya', ['nonton', 'bioskop', 'film', 'game', 'hiburan', 'liburan', 'konser', 'shopee']],
 ];
 
-/** The category a recorded entry gets: income always counts as income; an expense by its words. */
-export function categoryFor(message: string, type: 'INCOME' | 'EXPENSE'): Category {
-  if (type === 'INCOME') return INCOME_CATEGORY;
-  const words = normalize(message);
+function mentions(keys: readonly string[], keyword: string): boolean {
+  if (keyword.includes(' ')) return phraseAt(keys, keyword) >= 0;
+  return keys.some((key) => sameWord(key, keyword));
+}
+
+const SINGLE_KEYWORDS = KEYWORDS.flatMap(([, keywords]) =>
+  keywords.filter((keyword) => !keyword.includes(' ')),
+);
+
+/** The word as the category lists spell it, when a typed word is one of them with a slip ("bensn"). */
+export function keywordSpelling(word: string): string | null {
+  const lower = word.toLowerCase();
+  return SINGLE_KEYWORDS.find((keyword) => keyword !== lower && sameWord(lower, keyword)) ?? null;
+}
+
+/** The category the words speak of, or null when none does. */
+export function categoryMentioned(keys: readonly string[]): Category | null {
   for (const [category, keywords] of KEYWORDS) {
-    if (hasAnyPhrase(words, keywords)) return category;
+    if (keywords.some((keyword) => mentions(keys, keyword))) return category;
   }
-  return FALLBACK_EXPENSE_CATEGORY;
+  return null;
+}
+
+/** The category a recorded entry gets: income always counts as income; an expense by its words. */
+export function categoryFor(keys: readonly string[], type: 'INCOME' | 'EXPENSE'): Category {
+  if (type === 'INCOME') return INCOME_CATEGORY;
+  return categoryMentioned(keys) ?? FALLBACK_EXPENSE_CATEGORY;
 }
 
 /** A category name given by someone else (the model), matched to the list without regard to case. */

@@ -7,10 +7,15 @@ import {
   Type,
 } from '@google/genai';
 import { totalsOf } from '../../../app/src/models/index.ts';
-import type { BuiltInContext } from './builtin.ts';
-import { CATEGORIES } from './categories.ts';
+import type { ChatDraft, ChatTurn } from '../../../app/src/contract/index.ts';
+import { MAX_CHAT_ITEMS } from '../../../app/src/contract/index.ts';
+import { monthOf } from './answering.ts';
+import { carryOut, undoLast, type BuiltInContext } from './builtin.ts';
+import { CATEGORIES, FALLBACK_EXPENSE_CATEGORY, INCOME_CATEGORY, knownCategory } from './categories.ts';
 import { todayIn } from './dates.ts';
-import { type EntryOutcome, recordEntry } from './recording.ts';
+import { monthFigures, monthText } from './months.ts';
+import { notMeantReason } from './mood.ts';
+import { tokensOf } from './text.ts';
 import type { AssistantReply } from './types.ts';
 
 export interface GeminiSettings {
@@ -25,6 +30,9 @@ export const DEFAULT_GEMINI_TIMEOUT_MS = 12_000;
 export const MAX_GEMINI_TIMEOUT_MS = 13_000;
 // Model calls per message: up to three rounds of tool calls, then the final answer.
 const MAX_MODEL_CALLS = 4;
+// Earlier turns the model is shown, so a follow-up reads in its context without the prompt growing for ever.
+const MAX_HISTORY_TURNS = 20;
+const MAX_MERCHANT_LENGTH = 60;
 
 export function geminiSettings(
   options: { model?: string; timeoutMs?: number; baseUrl?: string } = {},
@@ -40,68 +48,201 @@ const TOOLS: FunctionDeclaration[] = [
   {
     name: 'get_financial_overview',
     description:
-      'Membaca semua rekening (saldo, limit, tagihan, jatuh tempo), total kas, total tagihan, sisa uang aman, ' +
-      'tanggal hari ini dan daftar kategori.',
+      'Membaca semua rekening (saldo, limit, tagihan, jatuh tempo, rekening utama), total kas, kekayaan bersih, ' +
+      'sisa uang aman, pengeluaran dan pemasukan bulan ini dan bulan lalu per kategori dengan pengeluaran ' +
+      'terbesar, tanggal hari ini dan daftar kategori.',
     parameters: { type: Type.OBJECT, properties: {} },
   },
   {
-    name: 'record_transaction',
+    name: 'record_transactions',
     description:
-      'Mencatat satu pengeluaran (EXPENSE) atau pemasukan (INCOME) ke satu rekening. Hanya jika pengguna ' +
-      'dengan jelas memintanya dan nominal serta rekeningnya jelas.',
+      'Mencatat satu atau beberapa pengeluaran (EXPENSE) atau pemasukan (INCOME) yang sudah terjadi, sekaligus: ' +
+      'semua tercatat atau tidak ada. Tanpa account_id dipakai rekening utama.',
     parameters: {
       type: Type.OBJECT,
       properties: {
-        account_id: { type: Type.STRING, description: 'id rekening dari get_financial_overview' },
-        type: { type: Type.STRING, enum: ['EXPENSE', 'INCOME'] },
-        amount: { type: Type.INTEGER, description: 'nominal dalam rupiah utuh, misalnya 15000' },
-        merchant: { type: Type.STRING, description: 'tempat atau nama transaksi, misalnya "Warteg"' },
-        category: { type: Type.STRING, enum: [...CATEGORIES] },
-        note: { type: Type.STRING, description: 'catatan tambahan, boleh kosong' },
+        entries: {
+          type: Type.ARRAY,
+          items: {
+            type: Type.OBJECT,
+            properties: {
+              type: { type: Type.STRING, enum: ['EXPENSE', 'INCOME'] },
+              amount: { type: Type.INTEGER, description: 'nominal dalam rupiah utuh, misalnya 15000' },
+              account_id: { type: Type.STRING, description: 'id rekening dari get_financial_overview' },
+              merchant: {
+                type: Type.STRING,
+                description: 'barang atau tempat, misalnya "Kopi Susu" atau "Parkir"',
+              },
+              category: { type: Type.STRING, enum: [...CATEGORIES] },
+            },
+            required: ['type', 'amount', 'merchant', 'category'],
+          },
+        },
       },
-      required: ['account_id', 'type', 'amount', 'merchant', 'category'],
+      required: ['entries'],
     },
+  },
+  {
+    name: 'transfer',
+    description:
+      'Memindahkan saldo antar rekening pengguna sendiri, atau membayar tagihan kartu kredit / paylater dari ' +
+      'rekening tabungan.',
+    parameters: {
+      type: Type.OBJECT,
+      properties: {
+        from_account_id: { type: Type.STRING },
+        to_account_id: { type: Type.STRING },
+        amount: { type: Type.INTEGER },
+        admin_fee: { type: Type.INTEGER, description: 'biaya admin dalam rupiah, 0 jika tidak ada' },
+      },
+      required: ['from_account_id', 'to_account_id', 'amount'],
+    },
+  },
+  {
+    name: 'undo_last',
+    description: 'Menghapus catatan terakhir yang dibuat asisten dalam obrolan ini (misalnya "urungkan").',
+    parameters: { type: Type.OBJECT, properties: {} },
   },
 ];
 
 function systemInstruction(today: string): string {
   return [
     'Anda adalah Talimora AI Agent, penasihat keuangan pribadi pengguna di Indonesia.',
-    'Jawab selalu dalam bahasa Indonesia sehari-hari, singkat dan jelas, sebagai teks biasa tanpa markdown.',
+    'Jawab selalu dalam bahasa Indonesia sehari-hari, singkat dan jelas, sebagai teks biasa tanpa markdown, ' +
+      'juga bila pengguna menulis dalam bahasa Inggris.',
     'Tulis nominal seperti "Rp 15.000".',
-    'Sebelum menjawab soal saldo, limit, tagihan atau uang aman, baca data terbaru dengan get_financial_overview.',
-    'Sisa uang aman adalah total kas rekening debit dikurangi semua tagihan kartu kredit dan paylater.',
-    'Jika pengguna meminta mencatat pengeluaran atau pemasukan, panggil record_transaction satu kali dengan ' +
-      'account_id dari get_financial_overview. Pemasukan hanya ke rekening DEBIT. Jika nominal atau rekening ' +
-      'tidak jelas, jangan mencatat; tanyakan kembali.',
-    'Pindah saldo dan bayar tagihan kartu tidak bisa dicatat lewat chat; arahkan pengguna ke tombol ' +
-      '"Pindah / Bayar" di Beranda.',
+    'Sebelum menjawab soal saldo, limit, tagihan, pengeluaran, pemasukan atau uang aman, baca data terbaru ' +
+      'dengan get_financial_overview.',
+    'Pesan yang menyebut nominal dan barang atau tempat yang sudah dibeli atau diterima adalah catatan: panggil ' +
+      'record_transactions sekali dengan semua item pesan itu. Tanpa rekening disebut, pakai rekening utama dan ' +
+      'sebutkan di jawaban.',
+    'Jangan pernah mencatat rencana, keinginan, penyangkalan, pembatalan, pengandaian, pengingat atau ' +
+      'pertanyaan; jawab bahwa itu tidak dicatat.',
+    'Jika alat menjawab perlu konfirmasi, sampaikan pertanyaannya apa adanya; jawaban "ya" pengguna ditangani sistem.',
     `Hari ini tanggal ${today}.`,
   ].join('\n');
 }
 
-/** The tool calls of one message, and what they recorded. */
-class ToolSession {
-  recorded: Extract<EntryOutcome, { ok: true }> | null = null;
+function textOf(value: unknown, maxLength: number): string {
+  return typeof value === 'string' ? value.trim().slice(0, maxLength).trim() : '';
+}
 
-  constructor(private readonly context: BuiltInContext) {}
+function wholeAmount(value: unknown, minimum: number): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= minimum ? value : null;
+}
+
+/** The model's entries as drafts, or why they cannot be: the ledger rule then decides on the drafts. */
+function entryDrafts(args: Record<string, unknown>, primaryId: string | null): ChatDraft[] | string {
+  const entries = args.entries;
+  if (!Array.isArray(entries) || entries.length === 0 || entries.length > MAX_CHAT_ITEMS) {
+    return `entries harus berisi 1 sampai ${MAX_CHAT_ITEMS} item.`;
+  }
+  const drafts: ChatDraft[] = [];
+  for (const entry of entries as Record<string, unknown>[]) {
+    const type = entry?.type;
+    if (type !== 'INCOME' && type !== 'EXPENSE') return 'Jenis transaksi harus INCOME atau EXPENSE.';
+    const amount = wholeAmount(entry.amount, 1);
+    if (amount === null) return 'Nominal harus bilangan bulat rupiah minimal 1.';
+    const account_id = textOf(entry.account_id, 100) || primaryId;
+    if (!account_id) return 'Tidak ada rekening utama; sebutkan account_id.';
+    const category =
+      knownCategory(entry.category) ?? (type === 'INCOME' ? INCOME_CATEGORY : FALLBACK_EXPENSE_CATEGORY);
+    const merchant = textOf(entry.merchant, MAX_MERCHANT_LENGTH) || 'Transaksi';
+    drafts.push({ kind: 'entry', type, amount, account_id, merchant, category });
+  }
+  return drafts;
+}
+
+function transferDraft(args: Record<string, unknown>): ChatDraft[] | string {
+  const amount = wholeAmount(args.amount, 1);
+  const admin_fee = args.admin_fee === undefined ? 0 : wholeAmount(args.admin_fee, 0);
+  if (amount === null || admin_fee === null) return 'Nominal dan biaya admin harus bilangan bulat rupiah.';
+  const from_account_id = textOf(args.from_account_id, 100);
+  const to_account_id = textOf(args.to_account_id, 100);
+  return [{ kind: 'transfer', from_account_id, to_account_id, amount, admin_fee }];
+}
+
+/** The tool calls of one message, carried out by the same code as the built-in rules. */
+class ToolSession {
+  /** The reply of the tool call that changed the books or asked for a "ya", if any. */
+  changed: AssistantReply | null = null;
+
+  constructor(
+    private readonly message: string,
+    private readonly history: readonly ChatTurn[],
+    private readonly context: BuiltInContext,
+  ) {}
 
   run(call: FunctionCall): Record<string, unknown> {
-    if (call.name === 'get_financial_overview') return this.overview();
-    if (call.name === 'record_transaction') return this.record(call.args ?? {});
-    return { ok: false, error: `Fungsi ${String(call.name)} tidak dikenal.` };
+    const args = call.args ?? {};
+    switch (call.name) {
+      case 'get_financial_overview':
+        return this.overview();
+      case 'record_transactions':
+        return this.change(() => entryDrafts(args, this.primaryId()));
+      case 'transfer':
+        return this.change(() => transferDraft(args));
+      case 'undo_last':
+        return this.settle(undoLast(this.history, this.context));
+      default:
+        return { ok: false, error: `Fungsi ${String(call.name)} tidak dikenal.` };
+    }
+  }
+
+  private primaryId(): string | null {
+    return this.context.finance.listAccounts().find((account) => account.is_primary)?.id ?? null;
+  }
+
+  private change(draftsOf: () => ChatDraft[] | string): Record<string, unknown> {
+    // One change per message, so a repeated call never books the same meal twice.
+    if (this.changed) return { ok: false, error: 'Pesan ini sudah ditangani; jangan panggil lagi.' };
+    // The model chooses, but what was not meant is never recorded, whatever it chose.
+    const reason = notMeantReason(this.message, tokensOf(this.message));
+    if (reason)
+      return { ok: false, error: `Pesan pengguna tidak meminta pencatatan (${reason}); jangan dicatat.` };
+    const drafts = draftsOf();
+    if (typeof drafts === 'string') return { ok: false, error: drafts };
+    return this.settle(carryOut(drafts, this.context, false));
+  }
+
+  private settle(reply: AssistantReply): Record<string, unknown> {
+    if (reply.action === null && !reply.memo?.pending) return { ok: false, error: reply.message };
+    this.changed = reply;
+    if (reply.memo?.pending) return { ok: false, needs_confirmation: true, result: reply.message };
+    return { ok: true, result: reply.message };
   }
 
   private overview(): Record<string, unknown> {
-    const accounts = this.context.finance.listAccounts();
+    const { finance, timeZone, clock } = this.context;
+    const today = todayIn(timeZone, clock.now());
+    const accounts = finance.listAccounts();
     const totals = totalsOf(accounts);
+    const month = (wanted: 'this' | 'last') => {
+      const figures = monthFigures(finance.listTransactions(), monthOf(wanted, today), today);
+      return {
+        month: monthText(figures.month),
+        spent: figures.spent,
+        received: figures.received,
+        spent_by_category: Object.fromEntries(figures.byCategory),
+        largest_expenses: [...figures.expenses]
+          .sort((a, b) => b.amount - a.amount)
+          .slice(0, 5)
+          .map((expense) => ({
+            merchant: expense.merchant,
+            amount: expense.amount,
+            date: expense.date,
+            account: expense.account_name,
+          })),
+      };
+    };
     return {
-      today: todayIn(this.context.timeZone, this.context.clock.now()),
+      today,
       accounts: accounts.map((account) => ({
         id: account.id,
         name: account.name,
         type: account.type,
         logo: account.logo,
+        is_primary: account.is_primary,
         balance: account.balance,
         total_limit: account.total_limit,
         available_limit: account.available_limit,
@@ -117,46 +258,47 @@ class ToolSession {
         total_used_limit: totals.totalUsedLimit,
         net_worth: totals.netWorth,
       },
+      this_month: month('this'),
+      last_month: month('last'),
       categories: [...CATEGORIES],
     };
-  }
-
-  private record(args: Record<string, unknown>): Record<string, unknown> {
-    // One entry per message, so a repeated call never books the same meal twice.
-    if (this.recorded) return { ok: false, error: 'Satu pesan hanya boleh mencatat satu transaksi.' };
-    const outcome = recordEntry(this.context.finance, {
-      account_id: args.account_id,
-      type: args.type,
-      amount: args.amount,
-      merchant: args.merchant,
-      category: args.category,
-      note: args.note,
-    });
-    if (!outcome.ok) return { ok: false, error: outcome.message };
-    this.recorded = outcome;
-    return { ok: true, recorded: outcome.action, result: outcome.message };
   }
 }
 
 export type GeminiOutcome =
-  { ok: true; reply: AssistantReply } | { ok: false; recorded: Extract<EntryOutcome, { ok: true }> | null };
+  { ok: true; reply: AssistantReply } | { ok: false; changed: AssistantReply | null };
 
 function withDeadline<T>(work: Promise<T>, deadline: Promise<never>): Promise<T> {
   return Promise.race([work, deadline]);
 }
 
+/** The chat so far as the model's turns, starting with the user's as the model requires. */
+function contentsOf(history: readonly ChatTurn[], message: string): Content[] {
+  const turns = history.slice(-MAX_HISTORY_TURNS);
+  const start = turns.findIndex((turn) => turn.role === 'user');
+  const earlier = start < 0 ? [] : turns.slice(start);
+  return [
+    ...earlier.map((turn): Content => ({
+      role: turn.role === 'user' ? 'user' : 'model',
+      parts: [{ text: turn.text }],
+    })),
+    { role: 'user', parts: [{ text: message }] },
+  ];
+}
+
 /**
- * Lets Gemini answer, carrying out its tool calls here with the same checks as the built-in rules.
+ * Lets Gemini answer, carrying out its tool calls here with the same rules as the built-in assistant.
  * Never throws: a failure (no connection, an error status, the time limit, an empty answer) comes back
- * as `ok: false` together with anything already recorded, so the caller never records it twice.
+ * as `ok: false` together with anything already changed, so the caller never records it twice.
  */
 export async function geminiReply(
   message: string,
+  history: readonly ChatTurn[],
   apiKey: string,
   settings: GeminiSettings,
   context: BuiltInContext,
 ): Promise<GeminiOutcome> {
-  const session = new ToolSession(context);
+  const session = new ToolSession(message, history, context);
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {
@@ -175,7 +317,7 @@ export async function geminiReply(
         ...(settings.baseUrl ? { baseUrl: settings.baseUrl } : {}),
       },
     });
-    const contents: Content[] = [{ role: 'user', parts: [{ text: message }] }];
+    const contents = contentsOf(history, message);
     const instruction = systemInstruction(todayIn(context.timeZone, context.clock.now()));
     for (let call = 0; call < MAX_MODEL_CALLS; call++) {
       const response = await withDeadline(
@@ -195,9 +337,10 @@ export async function geminiReply(
       if (calls.length === 0) {
         const text = response.text?.trim();
         if (!text) break;
+        const changed = session.changed;
         return {
           ok: true,
-          reply: { message: text, action: session.recorded ? { ...session.recorded.action } : null },
+          reply: { message: text, action: changed?.action ?? null, memo: changed?.memo ?? null },
         };
       }
       const modelContent = response.candidates?.[0]?.content;
@@ -221,5 +364,5 @@ export async function geminiReply(
     clearTimeout(timer);
     abort.abort();
   }
-  return { ok: false, recorded: session.recorded };
+  return { ok: false, changed: session.changed };
 }

@@ -37,15 +37,15 @@ describe('assistant over the real finance service', () => {
     const reply = await builtIn().reply('Catat makan warteg 15rb pakai Mandiri');
     const [newest] = finance.listTransactions();
     expect(reply.action).toMatchObject({
-      type: 'record_transaction',
-      transaction_id: newest.id,
-      amount: 15000,
+      type: 'record_transactions',
+      transactions: [{ transaction_id: newest.id, amount: 15000 }],
     });
+    expect(reply.memo).toEqual({ recorded: [newest.id], removed: [], pending: null });
     expect(newest).toMatchObject({
       account_id: 'acc_mandiri',
       type: 'EXPENSE',
       amount: 15000,
-      merchant: 'Makan Warteg',
+      merchant: 'Warteg',
       category: 'Makanan & Minuman',
     });
     expect(mandiriBalance()).toBe(8435000);

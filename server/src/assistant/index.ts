@@ -1,22 +1,22 @@
+import type { ChatTurn } from '../../../app/src/contract/index.ts';
 import type { AiKeyStore } from '../ai/keyStore.ts';
-import type { FinanceService } from '../finance/FinanceService.ts';
-import { builtInReply, type BuiltInContext } from './builtin.ts';
+import { builtInReply, conversationReply, type BuiltInContext } from './builtin.ts';
 import { geminiReply, geminiSettings } from './gemini.ts';
 import type { AssistantClock, AssistantFinance, AssistantReply } from './types.ts';
 
-export type { AssistantReply, RecordAction } from './types.ts';
+export type { AssistantReply, ChatAction } from './types.ts';
 
 export const GEMINI_FALLBACK_LINE = '(Gemini tidak dapat dihubungi, memakai asisten bawaan.)';
 
 export interface Assistant {
-  reply(message: string): Promise<AssistantReply>;
+  reply(message: string, history?: readonly ChatTurn[]): Promise<AssistantReply>;
 }
 
 export interface AssistantDeps {
-  finance: FinanceService | AssistantFinance;
+  finance: AssistantFinance;
   keyStore: Pick<AiKeyStore, 'get'>;
   gemini?: { model?: string; timeoutMs?: number; baseUrl?: string };
-  /** The server's time zone, for due-date countdowns (default Asia/Jakarta). */
+  /** The server's time zone, for month figures and due-date countdowns (default Asia/Jakarta). */
   timeZone?: string;
   clock?: AssistantClock;
 }
@@ -26,6 +26,8 @@ const systemClock: AssistantClock = { now: () => new Date() };
 /**
  * The chat assistant. With a Gemini key stored it asks Gemini (reading the key anew for every message, so a
  * newly saved key takes effect at once); without one, or when Gemini fails, the built-in rules answer.
+ * Answers to the assistant's own questions ("ya", "batal", an account asked for) and "urungkan" are
+ * always handled here, so what the ledger does never hangs on the model's reading of one word.
  */
 export function createAssistant(deps: AssistantDeps): Assistant {
   const settings = geminiSettings(deps.gemini);
@@ -35,17 +37,17 @@ export function createAssistant(deps: AssistantDeps): Assistant {
     timeZone: deps.timeZone ?? 'Asia/Jakarta',
   };
   return {
-    async reply(message) {
+    async reply(message, history = []) {
       const text = message.trim();
+      const continued = conversationReply(text, history, context);
+      if (continued) return continued;
       const apiKey = deps.keyStore.get();
-      if (!apiKey) return builtInReply(text, context);
-      const outcome = await geminiReply(text, apiKey, settings, context);
+      if (!apiKey) return builtInReply(text, history, context);
+      const outcome = await geminiReply(text, history, apiKey, settings, context);
       if (outcome.ok) return outcome.reply;
-      // What Gemini already recorded stands; reading the message again would record it twice.
-      const fallback = outcome.recorded
-        ? { message: outcome.recorded.message, action: { ...outcome.recorded.action } }
-        : builtInReply(text, context);
-      return { message: `${GEMINI_FALLBACK_LINE}\n${fallback.message}`, action: fallback.action };
+      // What Gemini already changed stands; reading the message again would record it twice.
+      const fallback = outcome.changed ?? builtInReply(text, history, context);
+      return { ...fallback, message: `${GEMINI_FALLBACK_LINE}\n${fallback.message}` };
     },
   };
 }

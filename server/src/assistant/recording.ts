@@ -1,94 +1,102 @@
-import { type Account, LedgerText } from '../../../app/src/models/index.ts';
-import { formatRupiah } from '../../../app/src/format/index.ts';
+import type { Account, Transaction } from '../../../app/src/models/index.ts';
 import { HttpError } from '../http/errors.ts';
-import { FALLBACK_EXPENSE_CATEGORY, INCOME_CATEGORY, knownCategory } from './categories.ts';
-import type { AssistantFinance, RecordAction, RecordedEntry } from './types.ts';
+import type { CompleteDraft } from './booking.ts';
+import type { ActionItem, AssistantFinance } from './types.ts';
 
 export const ASSISTANT_NOTE = 'Dicatat oleh Talimora AI';
-const MAX_MERCHANT_LENGTH = 60;
-const MAX_NOTE_LENGTH = 200;
+const SAVE_FAILED = 'Transaksi gagal disimpan di server.';
 
-export interface EntryRequest {
-  account_id: unknown;
-  type: unknown;
-  amount: unknown;
-  merchant?: unknown;
-  category?: unknown;
-  note?: unknown;
+/** A transaction the assistant wrote or removed, with the accounts it touched as they now stand. */
+export interface Done {
+  transaction: Transaction;
+  accounts: Account[];
 }
 
-export type EntryOutcome =
-  { ok: true; action: RecordAction; account: Account; message: string } | { ok: false; message: string };
+export type Recording = { ok: true; done: Done[] } | { ok: false; message: string; kept: Done[] };
 
-function textOf(value: unknown, maxLength: number): string {
-  return typeof value === 'string' ? value.trim().slice(0, maxLength).trim() : '';
+function messageOf(error: unknown): string {
+  return error instanceof HttpError ? error.message : SAVE_FAILED;
 }
 
-/** The account's figures after the entry, as one line. */
-export function standingText(account: Account): string {
-  if (account.type === 'CREDIT') {
-    return (
-      `Sisa limit ${account.name} sekarang ${formatRupiah(account.available_limit)},` +
-      ` tagihannya ${formatRupiah(account.current_bill)}.`
-    );
+function recordOne(finance: AssistantFinance, draft: CompleteDraft): Done {
+  if (draft.kind === 'entry') {
+    const { transaction, account } = finance.recordTransaction({
+      account_id: draft.account_id,
+      type: draft.type,
+      amount: draft.amount,
+      merchant: draft.merchant,
+      category: draft.category,
+      note: ASSISTANT_NOTE,
+      due_date: null,
+    });
+    return { transaction, accounts: [account] };
   }
-  return `Saldo ${account.name} sekarang ${formatRupiah(account.balance)}.`;
-}
-
-function confirmationText(action: RecordAction, account: Account): string {
-  const amount = formatRupiah(action.amount);
-  const head =
-    action.transaction_type === 'EXPENSE'
-      ? `✅ Tercatat: pengeluaran ${amount} untuk ${action.merchant} (${action.category}) dari ${action.account_name}.`
-      : `✅ Tercatat: pemasukan ${amount} (${action.merchant}) ke ${action.account_name}.`;
-  return `${head}\n${standingText(account)}`;
+  const { transaction, from, to } = finance.transfer({
+    from_account_id: draft.from_account_id,
+    to_account_id: draft.to_account_id,
+    amount: draft.amount,
+    admin_fee: draft.admin_fee,
+    note: ASSISTANT_NOTE,
+  });
+  return { transaction, accounts: [from, to] };
 }
 
 /**
- * Records one income or expense asked for in a chat, whoever read the message (the built-in rules or
- * the model): checked here, then written by the same service code as the app's own transactions.
- * Nothing is written when a check fails.
+ * Writes the drafts through the finance service, which asks the ledger rule for each. All or none: when
+ * one is refused, those already written are removed again by the same correction as the history page.
+ * Only what could not be removed is kept, and said.
  */
-export function recordEntry(finance: AssistantFinance, request: EntryRequest): EntryOutcome {
-  const type = request.type;
-  if (type !== 'INCOME' && type !== 'EXPENSE') {
-    return { ok: false, message: 'Jenis transaksi harus INCOME atau EXPENSE.' };
+export function recordDrafts(finance: AssistantFinance, drafts: readonly CompleteDraft[]): Recording {
+  const done: Done[] = [];
+  for (const draft of drafts) {
+    try {
+      done.push(recordOne(finance, draft));
+    } catch (error) {
+      const kept = done.reverse().filter((entry) => {
+        try {
+          finance.removeTransaction(entry.transaction.id);
+          return false;
+        } catch {
+          return true;
+        }
+      });
+      return { ok: false, message: messageOf(error), kept };
+    }
   }
-  const amount = request.amount;
-  if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < 1) {
-    return { ok: false, message: 'Nominal harus bilangan bulat rupiah minimal 1.' };
+  return { ok: true, done };
+}
+
+interface Removal {
+  done: Done[];
+  /** Ids no longer there (removed elsewhere already). */
+  missing: string[];
+  failure: string | null;
+}
+
+/** Removes transactions the assistant recorded, each undone exactly by the finance service. */
+export function removeTransactions(finance: AssistantFinance, ids: readonly string[]): Removal {
+  const removal: Removal = { done: [], missing: [], failure: null };
+  for (const id of ids) {
+    try {
+      removal.done.push(finance.removeTransaction(id));
+    } catch (error) {
+      if (error instanceof HttpError && error.status === 404) removal.missing.push(id);
+      else removal.failure = messageOf(error);
+    }
   }
-  if (typeof request.account_id !== 'string') return { ok: false, message: LedgerText.accountMissing };
-  const category =
-    knownCategory(request.category) ?? (type === 'INCOME' ? INCOME_CATEGORY : FALLBACK_EXPENSE_CATEGORY);
-  const merchant = textOf(request.merchant, MAX_MERCHANT_LENGTH) || 'Transaksi';
-  const note = textOf(request.note, MAX_NOTE_LENGTH) || ASSISTANT_NOTE;
-  let recorded: RecordedEntry;
-  try {
-    // The ledger decides, with the same words as the app's forms and the server's own answers.
-    recorded = finance.recordTransaction({
-      account_id: request.account_id,
-      type,
-      amount,
-      merchant,
-      category,
-      note,
-      due_date: null,
-    });
-  } catch (error) {
-    if (error instanceof HttpError) return { ok: false, message: error.message };
-    return { ok: false, message: 'Transaksi gagal disimpan di server.' };
-  }
-  const { account, transaction } = recorded;
-  const action: RecordAction = {
-    type: 'record_transaction',
-    transaction_type: type,
-    account_id: account.id,
-    account_name: account.name,
-    amount,
-    merchant,
-    category,
+  return removal;
+}
+
+export function actionItemOf(transaction: Transaction): ActionItem {
+  return {
     transaction_id: transaction.id,
+    transaction_type: transaction.type,
+    account_id: transaction.account_id,
+    account_name: transaction.account_name,
+    to_account_id: transaction.to_account_id,
+    amount: transaction.amount,
+    admin_fee: transaction.admin_fee,
+    merchant: transaction.merchant,
+    category: transaction.category,
   };
-  return { ok: true, action, account, message: confirmationText(action, account) };
 }

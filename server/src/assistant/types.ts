@@ -1,37 +1,45 @@
 import type { Account, FinanceSummary, Transaction } from '../../../app/src/models/index.ts';
-import type { TransactionBody } from '../../../app/src/contract/index.ts';
+import type { ChatMemo, TransactionBody, TransferBody } from '../../../app/src/contract/index.ts';
 
-/** What the assistant needs of the finance service: reading the books and recording one entry. */
+/**
+ * What the assistant needs of the finance service: reading the books, and changing them only through the
+ * service's own operations, which ask the ledger rule.
+ */
 export interface AssistantFinance {
   listAccounts(): Account[];
   listTransactions(): Transaction[];
   summary(): FinanceSummary;
-  recordTransaction(body: TransactionBody): RecordedEntry;
+  recordTransaction(body: TransactionBody): { transaction: Transaction; account: Account };
+  transfer(body: TransferBody): { transaction: Transaction; from: Account; to: Account };
+  removeTransaction(id: string): { transaction: Transaction; accounts: Account[] };
 }
 
-export interface RecordedEntry {
-  transaction: Transaction;
-  account: Account;
-}
-
-/** Describes what the assistant recorded, so the app knows to reload. */
-export interface RecordAction {
-  type: 'record_transaction';
-  transaction_type: 'INCOME' | 'EXPENSE';
+/** One transaction the assistant recorded or removed, as the app's reply action lists it. */
+export type ActionItem = {
+  transaction_id: string;
+  transaction_type: Transaction['type'];
   account_id: string;
   account_name: string;
+  to_account_id: string | null;
   amount: number;
+  admin_fee: number;
   merchant: string;
   category: string;
-  transaction_id: string;
-}
+};
+
+/** Describes what the assistant changed, so the app knows to reload. */
+export type ChatAction = {
+  type: 'record_transactions' | 'remove_transactions';
+  transactions: ActionItem[];
+};
 
 export interface AssistantReply {
   message: string;
-  action: null | Record<string, unknown>;
+  action: null | ChatAction;
+  memo: ChatMemo | null;
 }
 
-/** Reads "today" for due-date countdowns. */
+/** Reads "today" for due-date countdowns and month figures. */
 export interface AssistantClock {
   now(): Date;
 }

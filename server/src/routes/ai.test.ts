@@ -53,12 +53,74 @@ describe('assistant routes', () => {
       expect(all).not.toContain(secret);
   });
 
-  it('answers a chat message with the assistant reply and its action', async () => {
+  it('answers a chat message with the assistant reply, its action and its memo', async () => {
     const response = await server.post('/api/ai/chat', { message: 'halo', history: [] });
     expect(response.status).toBe(200);
-    const body = (await response.json()) as { success: boolean; message: unknown; action: unknown };
-    expect(body.success).toBe(true);
-    expect(typeof body.message).toBe('string');
-    expect(body).toHaveProperty('action');
+    expect(await response.json()).toEqual({
+      success: true,
+      message: 'Halo! Mau catat pengeluaran atau cek saldo? Tulis saja, misalnya "kopi susu 18rb pakai OVO".',
+      action: null,
+      memo: null,
+    });
+    expect((await server.post('/api/ai/chat', { message: 'halo' })).status).toBe(200);
+  });
+
+  it('records, then takes the entry back when the memo comes back with the history', async () => {
+    const cash = async () =>
+      (
+        (await (await server.get('/api/mobile/data')).json()) as {
+          accounts: { id: string; balance: number }[];
+        }
+      ).accounts.find((account) => account.id === 'acc_cash')!.balance;
+    const recorded = (await (
+      await server.post('/api/ai/chat', { message: 'parkir 5rb tunai', history: [] })
+    ).json()) as { message: string; action: unknown; memo: unknown };
+    expect(recorded.action).not.toBeNull();
+    expect(await cash()).toBe(645000);
+
+    const history = [
+      { role: 'user', text: 'parkir 5rb tunai' },
+      { role: 'ai', text: recorded.message, memo: recorded.memo },
+    ];
+    const undone = (await (await server.post('/api/ai/chat', { message: 'urungkan', history })).json()) as {
+      action: unknown;
+    };
+    expect(undone.action).toMatchObject({ type: 'remove_transactions' });
+    expect(await cash()).toBe(650000);
+  });
+
+  it.each([
+    ['a memo of the wrong shape', { recorded: 'tx_1', removed: [], pending: null }],
+    [
+      'a pending question without drafts',
+      { recorded: [], removed: [], pending: { ask: 'confirm', drafts: [] } },
+    ],
+    [
+      'a draft with a text amount',
+      {
+        recorded: [],
+        removed: [],
+        pending: {
+          ask: 'confirm',
+          drafts: [
+            {
+              kind: 'entry',
+              type: 'EXPENSE',
+              amount: '5000',
+              account_id: 'acc_cash',
+              merchant: 'X',
+              category: 'Y',
+            },
+          ],
+        },
+      },
+    ],
+  ])('refuses a history with %s and changes nothing', async (_, memo) => {
+    const response = await server.post('/api/ai/chat', {
+      message: 'ya',
+      history: [{ role: 'ai', text: '…', memo }],
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ success: false });
   });
 });

@@ -27,8 +27,13 @@ export function aiRoutes(context: RouteContext): FastifyPluginAsyncTypebox {
 
     app.post('/api/ai/chat', { schema: { body: ChatBody } }, async (request, reply) => {
       try {
-        const answer = await assistant.reply(request.body.message);
-        const result: ChatAnswer = { success: true, message: answer.message, action: answer.action };
+        const answer = await assistant.reply(request.body.message, request.body.history ?? []);
+        const result: ChatAnswer = {
+          success: true,
+          message: answer.message,
+          action: answer.action,
+          memo: answer.memo,
+        };
         return result;
       } catch (error) {
         request.log.error(

@@ -3,21 +3,25 @@ import {
   FinanceSummary,
   entryRecord,
   entryRequest,
+  type LedgerOutcome,
   planChange,
+  planReversal,
   totalsOf,
   type Transaction,
+  transferRecord,
+  transferRequest,
   withChanged,
 } from '../../../../app/src/models/index.ts';
-import type { TransactionBody } from '../../../../app/src/contract/index.ts';
+import type { TransactionBody, TransferBody } from '../../../../app/src/contract/index.ts';
 import { HttpError } from '../../http/errors.ts';
-import type { AssistantFinance, RecordedEntry } from '../types.ts';
+import type { AssistantFinance } from '../types.ts';
 import { seedAccounts } from './seedAccounts.ts';
 
 /** An in-memory book over the seed accounts for the assistant's tests, decided by the app's own ledger. */
 export class FakeFinance implements AssistantFinance {
   accounts: Account[];
   readonly transactions: Transaction[] = [];
-  readonly recorded: TransactionBody[] = [];
+  readonly recorded: (TransactionBody | TransferBody)[] = [];
   private nextId = 1;
 
   constructor(accounts: Account[] = seedAccounts()) {
@@ -36,19 +40,38 @@ export class FakeFinance implements AssistantFinance {
     return FinanceSummary.of(totalsOf(this.accounts), 0);
   }
 
-  recordTransaction(body: TransactionBody): RecordedEntry {
-    const outcome = planChange(this.accounts, entryRequest(body));
+  private apply(outcome: LedgerOutcome): Account[] {
     if (!outcome.ok) throw new HttpError(outcome.missing ? 404 : 400, outcome.message);
-    const [account] = outcome.accounts;
     this.accounts = withChanged(this.accounts, outcome.accounts);
-    const transaction = entryRecord(
-      { id: `tx_fake_${this.nextId++}`, date: '12:00', occurred_at: '' },
-      account,
-      body,
-    );
+    return outcome.accounts;
+  }
+
+  private stamp() {
+    return { id: `tx_fake_${this.nextId++}`, date: '20 Des 12:00', occurred_at: '2026-12-20T12:00:00+07:00' };
+  }
+
+  recordTransaction(body: TransactionBody) {
+    const [account] = this.apply(planChange(this.accounts, entryRequest(body)));
+    const transaction = entryRecord(this.stamp(), account, body);
     this.recorded.push(body);
     this.transactions.unshift(transaction);
     return { transaction, account };
+  }
+
+  transfer(body: TransferBody) {
+    const [from, to] = this.apply(planChange(this.accounts, transferRequest(body)));
+    const transaction = transferRecord(this.stamp(), from, to, body);
+    this.recorded.push(body);
+    this.transactions.unshift(transaction);
+    return { transaction, from, to };
+  }
+
+  removeTransaction(id: string) {
+    const transaction = this.transactions.find((candidate) => candidate.id === id);
+    if (!transaction) throw new HttpError(404, 'Transaksi tidak ditemukan');
+    const accounts = this.apply(planReversal(this.accounts, transaction));
+    this.transactions.splice(this.transactions.indexOf(transaction), 1);
+    return { transaction, accounts };
   }
 
   balanceOf(id: string): number {
