@@ -113,11 +113,20 @@ describe('AssistantPage', () => {
     const { client, answer } = pendingClient();
     const { user, field } = renderPage(client);
     await user.type(field, 'catat kopi 20rb{Enter}');
-    await answer(0, { success: true, data: { message: 'Pakai rekening apa?', action: null } });
+    const draft = {
+      kind: 'entry',
+      type: 'EXPENSE',
+      amount: 20000,
+      account_id: null,
+      merchant: 'Kopi',
+      category: 'Makanan & Minuman',
+    };
+    const memo = { recorded: [], removed: [], pending: { ask: 'account', drafts: [draft] } };
+    await answer(0, { success: true, data: { message: 'Pakai rekening apa?', action: null, memo } });
     await user.type(field, 'bca{Enter}');
     expect(client.chat).toHaveBeenLastCalledWith('bca', [
       { role: 'user', text: 'catat kopi 20rb' },
-      { role: 'ai', text: 'Pakai rekening apa?' },
+      { role: 'ai', text: 'Pakai rekening apa?', memo },
     ]);
   });
 

@@ -83,7 +83,7 @@ export function AssistantPage() {
     if (hasAction(reply)) void store.refresh();
     if (!mounted.current) return;
     setWaiting(false);
-    append({ role: 'ai', text: reply.text, time: formatTimeHHmm(clock.now()), action: reply.action });
+    append({ ...reply, time: formatTimeHHmm(clock.now()) });
   };
 
   return (

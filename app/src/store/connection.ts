@@ -6,8 +6,10 @@ export type ServerResult =
   { ok: true; message: string | null } | { ok: false; message: string; status?: number };
 
 /** The assistant's reply: its text (null when it sent none) and the action it carried out, if any. */
+/** The memo is what the chat sends back with this turn; the chat reads it, knowing its shape. */
 export type ChatReply =
-  { ok: true; message: string | null; action: unknown } | { ok: false; message: string; status?: number };
+  | { ok: true; message: string | null; action: unknown; memo: unknown }
+  | { ok: false; message: string; status?: number };
 
 /** The screens' way to the server for everything that is not the finance data: chat, key, address. */
 export interface Connection {
@@ -49,6 +51,7 @@ export function createConnection(client: BackendClient, onAddressSaved: () => vo
         ok: true,
         message: typeof text === 'string' ? text : null,
         action: fieldOf(result.data, 'action'),
+        memo: fieldOf(result.data, 'memo'),
       };
     },
     saveAiKey: async (key) => serverResult(await client.saveAiKey(key)),

@@ -9,7 +9,7 @@ describe('replyEntry', () => {
     [null, undefined, APOLOGY_TEXT, false],
     [null, {}, APOLOGY_TEXT, true],
   ])('message %j with action %j → %s (action %s)', (message, action, text, acted) => {
-    const entry = replyEntry({ ok: true, message, action }, 1, '09:05');
+    const entry = replyEntry({ ok: true, message, action, memo: null }, 1, '09:05');
     expect(entry).toMatchObject({ role: 'ai', text, time: '09:05' });
     expect(hasAction(entry)).toBe(acted);
   });
@@ -42,8 +42,22 @@ describe('chatHistory', () => {
     ];
     expect(chatHistory(entries)).toEqual([
       { role: 'user', text: 'catat kopi 20rb' },
-      { role: 'ai', text: 'Pakai rekening apa?' },
+      { role: 'ai', text: 'Pakai rekening apa?', memo: null },
       { role: 'user', text: 'bca' },
+    ]);
+  });
+
+  it('sends a reply’s memo back with it, and leaves out one of another shape', () => {
+    const memo = { recorded: ['tx_1'], removed: [], pending: null };
+    const kept = replyEntry({ ok: true, message: 'Tercatat', action: {}, memo }, 1, '09:05');
+    const odd = replyEntry(
+      { ok: true, message: 'Halo', action: null, memo: { recorded: 'tx_1' } },
+      2,
+      '09:06',
+    );
+    expect(chatHistory([kept, odd])).toEqual([
+      { role: 'ai', text: 'Tercatat', memo },
+      { role: 'ai', text: 'Halo', memo: null },
     ]);
   });
 

@@ -1,3 +1,5 @@
+import { Value } from 'typebox/value';
+import { ChatMemo } from '../../contract/index.ts';
 import type { ChatTurn } from '../../contract/index.ts';
 import { failureText, type Failure } from '../../format/index.ts';
 import type { ChatReply } from '../../store/connection.ts';
@@ -10,6 +12,8 @@ export interface ChatEntry {
   time: string;
   /** Only on replies: the reply's action value; present and not null means something was carried out. */
   action?: unknown;
+  /** Only on replies: what the assistant keeps of its answer, sent back with it in later messages. */
+  memo?: ChatMemo | null;
 }
 
 export const GREETING_TEXT = [
@@ -48,7 +52,9 @@ export function replyEntry(
   describe: (failure: Failure) => string = failureText,
 ): ChatEntry {
   if (!result.ok) return { id, role: 'ai', text: FAILURE_PREFIX + describe(result), time };
-  return { id, role: 'ai', text: result.message ?? APOLOGY_TEXT, time, action: result.action };
+  // A memo of another shape (an older server) is left out rather than sent back to be refused.
+  const memo = Value.Check(ChatMemo, result.memo) ? result.memo : null;
+  return { id, role: 'ai', text: result.message ?? APOLOGY_TEXT, time, action: result.action, memo };
 }
 
 /** How many earlier bubbles go with a message, enough for a follow-up to be understood. */
@@ -62,5 +68,9 @@ export function chatHistory(entries: readonly ChatEntry[]): ChatTurn[] {
   return entries
     .filter((entry) => entry.id !== 0 && !entry.text.startsWith(FAILURE_PREFIX))
     .slice(-HISTORY_TURNS)
-    .map((entry) => ({ role: entry.role, text: entry.text }));
+    .map((entry) =>
+      entry.role === 'ai'
+        ? { role: entry.role, text: entry.text, memo: entry.memo ?? null }
+        : { role: entry.role, text: entry.text },
+    );
 }
