@@ -154,9 +154,9 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
         ? '*'
         : (origin, callback) => callback(null, origin === undefined || isLocalOrigin(origin)),
       credentials: false,
-      methods: ['GET', 'HEAD', 'POST', 'DELETE'],
+      methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
       // The update check asks for a fresh manifest with Cache-Control and Pragma.
-      allowedHeaders: ['Content-Type', 'Idempotency-Key', 'Cache-Control', 'Pragma'],
+      allowedHeaders: ['Content-Type', 'Idempotency-Key', 'If-Match', 'Cache-Control', 'Pragma'],
       maxAge: 600,
     });
     await app.register(mobileRoutes(context));

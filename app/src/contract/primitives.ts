@@ -37,3 +37,9 @@ export const Failure = Type.Object({ success: Type.Literal(false), message: Type
 export const IdempotencyHeaders = Type.Object({
   'idempotency-key': Type.Optional(Type.String({ minLength: 1, maxLength: 200 })),
 });
+
+/** A correction may name the revision it corrects: it is refused if the entry changed since. */
+export const CorrectionHeaders = Type.Object({
+  'idempotency-key': Type.Optional(Type.String({ minLength: 1, maxLength: 200 })),
+  'if-match': Type.Optional(Type.String({ pattern: '^"?\\d{1,15}"?$' })),
+});

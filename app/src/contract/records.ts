@@ -57,6 +57,8 @@ export const TransactionRecord = Type.Object({
   to_account_id: Type.Union([Id, Type.Null()]),
   /** When it happened (the display `date` says the same for people); empty only in records from before. */
   occurred_at: Type.String({ maxLength: 40 }),
+  /** Which version of the entry this is; a correction may name it, so it never overwrites a newer one. */
+  revision: Type.Integer({ minimum: 0 }),
 });
 export type TransactionJson = Static<typeof TransactionRecord>;
 

@@ -18,6 +18,7 @@ export interface TransactionFields {
   admin_fee?: number;
   to_account_id?: string | null;
   occurred_at?: string;
+  revision?: number;
 }
 
 const TRANSACTION_TYPES: readonly TransactionType[] = ['INCOME', 'EXPENSE', 'TRANSFER'];
@@ -42,6 +43,8 @@ export class Transaction {
   readonly to_account_id: string | null;
   /** When it happened, ISO 8601 with its offset; empty in records kept from before it was recorded. */
   readonly occurred_at: string;
+  /** The server's version of the entry; 0 for one it has not answered about yet. */
+  readonly revision: number;
 
   constructor(fields: TransactionFields) {
     this.id = fields.id;
@@ -58,6 +61,7 @@ export class Transaction {
     this.admin_fee = fields.admin_fee ?? 0;
     this.to_account_id = fields.to_account_id ?? null;
     this.occurred_at = fields.occurred_at ?? '';
+    this.revision = fields.revision ?? 0;
   }
 
   /** Reads a decoded JSON object; records made before the fee was kept read as fee 0 and no target. */
@@ -78,6 +82,7 @@ export class Transaction {
       admin_fee: readAmount(json, 'admin_fee'),
       to_account_id: readOptionalText(json.to_account_id),
       occurred_at: readText(json, 'occurred_at', ''),
+      revision: readAmount(json, 'revision'),
     });
   }
 
@@ -97,6 +102,7 @@ export class Transaction {
       admin_fee: this.admin_fee,
       to_account_id: this.to_account_id,
       occurred_at: this.occurred_at,
+      revision: this.revision,
     };
   }
 }

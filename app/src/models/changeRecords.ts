@@ -8,11 +8,13 @@ import { Transaction } from './Transaction.ts';
 
 export const TRANSFER_CATEGORY = 'Pindah Saldo / Bayar Tagihan';
 
-/** The record's own id, display date and moment, which each side makes in its own way. */
+/** The record's own id, display date and moment, which each side makes in its own way, and its revision. */
 export interface RecordStamp {
   id: string;
   date: string;
   occurred_at: string;
+  /** The server's number for this version; the phone's own records have none yet. */
+  revision?: number;
 }
 
 export function entryRecord(stamp: RecordStamp, account: Account, body: TransactionBody): Transaction {

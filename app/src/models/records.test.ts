@@ -89,6 +89,7 @@ describe('Transaction', () => {
       admin_fee: 0,
       to_account_id: null,
       occurred_at: '',
+      revision: 0,
     });
     expect(Object.keys(json)).toEqual([
       'id',
@@ -105,6 +106,7 @@ describe('Transaction', () => {
       'admin_fee',
       'to_account_id',
       'occurred_at',
+      'revision',
     ]);
   });
 

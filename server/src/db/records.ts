@@ -27,6 +27,9 @@ const ACCOUNT_COLUMNS = `id, name, type, account_no, logo, color, icon, balance,
 const TRANSACTION_COLUMNS = `id, date, account_id, account_name, account_logo, type, amount, category, merchant, note,
   due_date, admin_fee, to_account_id, occurred_at`;
 
+/** What a transaction is read as: its stored fields, and its last change's number as its revision. */
+const TRANSACTION_READ = `${TRANSACTION_COLUMNS}, change_seq AS revision`;
+
 /** One stored transaction with what the store keeps beside it. */
 export interface StoredTransaction {
   transaction: Transaction;
@@ -78,7 +81,7 @@ export class Records {
     );
     this.deleteAccount = db.prepare('DELETE FROM accounts WHERE id = ?');
     this.liveTransactions = db.prepare(
-      `SELECT ${TRANSACTION_COLUMNS} FROM transactions WHERE deleted_at IS NULL ORDER BY occurred_ms DESC, seq DESC`,
+      `SELECT ${TRANSACTION_READ} FROM transactions WHERE deleted_at IS NULL ORDER BY occurred_ms DESC, seq DESC`,
     );
     this.insertTx = db.prepare(
       `INSERT INTO transactions (created_at, occurred_ms, change_seq, ${TRANSACTION_COLUMNS})
@@ -95,7 +98,7 @@ export class Records {
     this.buryTx = db.prepare('UPDATE transactions SET deleted_at = ?, change_seq = ? WHERE id = ?');
     this.txExists = db.prepare('SELECT 1 AS one FROM transactions WHERE id = ?');
     this.oneLiveTx = db.prepare(
-      `SELECT ${TRANSACTION_COLUMNS}, created_at, occurred_ms FROM transactions WHERE id = ? AND deleted_at IS NULL`,
+      `SELECT ${TRANSACTION_READ}, created_at, occurred_ms FROM transactions WHERE id = ? AND deleted_at IS NULL`,
     );
     this.usedBy = db.prepare(
       `SELECT 1 AS one FROM transactions WHERE deleted_at IS NULL AND (account_id = ? OR to_account_id = ?) LIMIT 1`,

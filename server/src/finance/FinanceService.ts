@@ -14,7 +14,7 @@ import {
   transferRequest,
   withChanged,
 } from '../../../app/src/models/index.ts';
-import type { LedgerOutcome, Transaction } from '../../../app/src/models/index.ts';
+import type { LedgerOutcome, RecordStamp, Transaction } from '../../../app/src/models/index.ts';
 import type {
   AccountBody,
   AccountEdit,
@@ -41,6 +41,8 @@ export const ID_TAKEN = 'Id transaksi sudah dipakai';
 export const KIND_FIXED =
   'Jenis transaksi tidak bisa diubah: pemasukan atau pengeluaran tetap begitu, transfer tetap transfer';
 export const BAD_MOMENT = 'Tanggal transaksi tidak valid';
+export const CHANGED_ELSEWHERE =
+  'Transaksi ini sudah diubah di tempat lain. Muat ulang untuk melihat versi terbarunya.';
 export const FUTURE_MOMENT = 'Tanggal transaksi tidak boleh lebih dari besok';
 
 const EARLIEST_MOMENT = Date.UTC(2000, 0, 1);
@@ -187,9 +189,9 @@ export class FinanceService {
   recordTransaction(body: TransactionBody): RecordedEntry {
     return this.db.transaction(() => {
       const [account] = changedAccounts(planChange(this.records.accounts(), entryRequest(body)));
-      const { stamp, times } = this.newStamp(body.id, body.occurred_at);
-      const transaction = entryRecord(stamp, account, body);
       const seq = this.sequence.next();
+      const { stamp, times } = this.newStamp(body.id, body.occurred_at, seq);
+      const transaction = entryRecord(stamp, account, body);
       this.records.saveAccount(account, seq);
       this.records.addTransaction(transaction, times, seq);
       this.countIncome(transaction, times.occurredMs, 1);
@@ -202,9 +204,9 @@ export class FinanceService {
   transfer(body: TransferBody): RecordedTransfer {
     return this.db.transaction(() => {
       const [from, to] = changedAccounts(planChange(this.records.accounts(), transferRequest(body)));
-      const { stamp, times } = this.newStamp(body.id, body.occurred_at);
-      const transaction = transferRecord(stamp, from, to, body);
       const seq = this.sequence.next();
+      const { stamp, times } = this.newStamp(body.id, body.occurred_at, seq);
+      const transaction = transferRecord(stamp, from, to, body);
       this.records.saveAccount(from, seq);
       this.records.saveAccount(to, seq);
       this.records.addTransaction(transaction, times, seq);
@@ -213,11 +215,13 @@ export class FinanceService {
     })();
   }
 
-  /** Removes an entry and undoes its effect on every account it touched, exactly; the row stays as a tombstone. */
-  removeTransaction(id: string): Correction {
+  /**
+   * Removes an entry and undoes its effect on every account it touched, exactly; the row stays as a
+   * tombstone. Naming the revision it saw keeps a removal from undoing a newer version it never saw.
+   */
+  removeTransaction(id: string, expectedRevision?: number): Correction {
     return this.db.transaction(() => {
-      const stored = this.records.transaction(id);
-      if (!stored) throw new HttpError(404, TRANSACTION_MISSING);
+      const stored = this.storedForCorrection(id, expectedRevision);
       const { transaction, occurredMs } = stored;
       const accounts = changedAccounts(planReversal(this.records.accounts(), transaction));
       const seq = this.sequence.next();
@@ -233,10 +237,9 @@ export class FinanceService {
    * Corrects an entry in one step: its old effect undone and the new one applied, decided by the ledger on
    * the accounts as they are once the old effect is gone. The entry keeps its id; what it was is kept.
    */
-  correctTransaction(id: string, body: CorrectionBody): Correction {
+  correctTransaction(id: string, body: CorrectionBody, expectedRevision?: number): Correction {
     return this.db.transaction(() => {
-      const stored = this.records.transaction(id);
-      if (!stored) throw new HttpError(404, TRANSACTION_MISSING);
+      const stored = this.storedForCorrection(id, expectedRevision);
       const old = stored.transaction;
       if ((old.type === 'TRANSFER') !== isTransferBody(body)) throw new HttpError(400, KIND_FIXED);
       const undone = withChanged(
@@ -244,7 +247,13 @@ export class FinanceService {
         changedAccounts(planReversal(this.records.accounts(), old)),
       );
       const { occurredAt, occurredMs } = this.moment(body.occurred_at ?? old.occurred_at);
-      const stamp = { id, date: displayDate(occurredMs, this.timeZone), occurred_at: occurredAt };
+      const seq = this.sequence.next();
+      const stamp = {
+        id,
+        date: displayDate(occurredMs, this.timeZone),
+        occurred_at: occurredAt,
+        revision: seq,
+      };
       let next: Transaction;
       let redone: Account[];
       if (isTransferBody(body)) {
@@ -257,7 +266,6 @@ export class FinanceService {
       const moved = withChanged(undone, redone).filter((account) =>
         [old.account_id, old.to_account_id, next.account_id, next.to_account_id].includes(account.id),
       );
-      const seq = this.sequence.next();
       moved.forEach((account) => this.records.saveAccount(account, seq));
       this.records.replaceTransaction(old, next, occurredMs, this.nowMs(), seq);
       this.countIncome(old, stored.occurredMs, -1);
@@ -265,6 +273,15 @@ export class FinanceService {
       this.checkTotals();
       return { transaction: next, accounts: moved };
     })();
+  }
+
+  private storedForCorrection(id: string, expectedRevision: number | undefined) {
+    const stored = this.records.transaction(id);
+    if (!stored) throw new HttpError(404, TRANSACTION_MISSING);
+    if (expectedRevision !== undefined && stored.transaction.revision !== expectedRevision) {
+      throw new HttpError(412, CHANGED_ELSEWHERE);
+    }
+    return stored;
   }
 
   /** Empties the books: every account and entry goes, and a new epoch tells phones to start over. */
@@ -307,8 +324,9 @@ export class FinanceService {
   private newStamp(
     clientId: string | undefined,
     occurred: string | undefined,
+    revision: number,
   ): {
-    stamp: { id: string; date: string; occurred_at: string };
+    stamp: RecordStamp;
     times: { createdAtMs: number; occurredMs: number };
   } {
     let id = clientId ?? this.ids.next('tx_');
@@ -318,7 +336,7 @@ export class FinanceService {
     while (this.records.transactionIdTaken(id)) id = this.ids.next('tx_');
     const { occurredAt, occurredMs } = this.moment(occurred);
     return {
-      stamp: { id, date: displayDate(occurredMs, this.timeZone), occurred_at: occurredAt },
+      stamp: { id, date: displayDate(occurredMs, this.timeZone), occurred_at: occurredAt, revision },
       times: { createdAtMs: this.nowMs(), occurredMs },
     };
   }

@@ -4,6 +4,7 @@ import { HttpError, failure } from './errors.ts';
 interface ValidationIssue {
   keyword: string;
   instancePath: string;
+  schemaPath?: string;
   params: Record<string, unknown>;
 }
 
@@ -23,9 +24,20 @@ function fieldOf(issue: ValidationIssue, context: string | undefined): string {
   return context === 'headers' ? 'Header' : 'Isi permintaan';
 }
 
+/**
+ * For a body that may take one of several shapes (an entry or a transfer), the issue of the shape it was
+ * meant as: one whose own keys are there but wrong, rather than the other shape's missing keys.
+ */
+function issueOfMeantShape(issues: readonly ValidationIssue[]): ValidationIssue | undefined {
+  const ofShapes = issues.filter((i) => /^#\/anyOf\/\d+\//.test(i.schemaPath ?? ''));
+  return ofShapes.find((i) => i.keyword !== 'required') ?? ofShapes[0];
+}
+
 /** One short message for the first thing wrong with a request. */
 export function validationMessage(issues: readonly ValidationIssue[], context?: string): string {
-  const issue = issues.find((i) => i.keyword === 'anyOf') ?? issues[0];
+  const whole = issues.find((i) => i.keyword === 'anyOf' && i.instancePath === '');
+  const issue =
+    (whole && issueOfMeantShape(issues)) ?? issues.find((i) => i.keyword === 'anyOf') ?? issues[0];
   if (!issue) return 'Permintaan tidak valid';
   const field = fieldOf(issue, context);
   const limit = issue.params.limit;

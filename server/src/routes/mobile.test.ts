@@ -272,6 +272,7 @@ describe('mobile API', () => {
       admin_fee: 0,
       to_account_id: null,
       occurred_at: '2026-12-19T14:05:00+07:00',
+      revision: 2,
     });
     expect(reply.account).toEqual(body.accounts.find((a) => a.id === 'acc_bca_cc'));
   });

@@ -1,20 +1,51 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
-import type { AccountAnswer, TransactionAnswer, TransferAnswer } from '../../../app/src/contract/index.ts';
+import type {
+  AccountAnswer,
+  CorrectionAnswer,
+  TransactionAnswer,
+  TransferAnswer,
+} from '../../../app/src/contract/index.ts';
 import {
   AccountBody,
+  AccountEdit,
+  CorrectionBody,
+  CorrectionHeaders,
   IdempotencyHeaders,
+  ResetBody,
   TransactionBody,
+  TransactionPath,
   TransferBody,
 } from '../../../app/src/contract/index.ts';
+import type { Account } from '../../../app/src/models/index.ts';
 import type { StoredAnswer } from '../db/idempotency.ts';
+import type { Correction } from '../finance/FinanceService.ts';
 import type { RouteContext } from './context.ts';
 
 function send(reply: FastifyReply, answer: StoredAnswer): FastifyReply {
   return reply.status(answer.status).send(answer.body);
 }
 
-/** The app's data API: the full picture, and the three kinds of change. */
+/** The revision an If-Match header names ("12" or the quoted "\"12\""), if any. */
+function revisionOf(header: string | undefined): number | undefined {
+  return header === undefined ? undefined : Number(header.replaceAll('"', ''));
+}
+
+function correctionAnswer(correction: Correction): StoredAnswer {
+  const body: CorrectionAnswer = {
+    success: true,
+    transaction: correction.transaction.toJson(),
+    accounts: correction.accounts.map((account) => account.toJson()),
+  };
+  return { status: 200, body };
+}
+
+function accountAnswer(account: Account): StoredAnswer {
+  const body: AccountAnswer = { success: true, account: account.toJson() };
+  return { status: 200, body };
+}
+
+/** The app's data API: the full picture, the changes, and their corrections. */
 export function mobileRoutes(context: RouteContext): FastifyPluginAsyncTypebox {
   const { finance, idempotency } = context;
   return async function register(app) {
@@ -67,6 +98,73 @@ export function mobileRoutes(context: RouteContext): FastifyPluginAsyncTypebox {
             to_account: recorded.to.toJson(),
           };
           return { status: 200, body: saved };
+        });
+        return send(reply, answer);
+      },
+    );
+
+    app.delete(
+      '/api/mobile/transaction/:id',
+      { schema: { params: TransactionPath, headers: CorrectionHeaders } },
+      async (request, reply) => {
+        const { id } = request.params;
+        const revision = revisionOf(request.headers['if-match']);
+        const key = request.headers['idempotency-key'];
+        const answer = idempotency.run('transaction-remove', key, { id, revision }, () =>
+          correctionAnswer(finance.removeTransaction(id, revision)),
+        );
+        return send(reply, answer);
+      },
+    );
+
+    app.put(
+      '/api/mobile/transaction/:id',
+      { schema: { params: TransactionPath, body: CorrectionBody, headers: CorrectionHeaders } },
+      async (request, reply) => {
+        const { params, body } = request;
+        const revision = revisionOf(request.headers['if-match']);
+        const key = request.headers['idempotency-key'];
+        const answer = idempotency.run('transaction-correct', key, { id: params.id, body, revision }, () =>
+          correctionAnswer(finance.correctTransaction(params.id, body, revision)),
+        );
+        return send(reply, answer);
+      },
+    );
+
+    app.put(
+      '/api/mobile/account/:id',
+      { schema: { params: TransactionPath, body: AccountEdit, headers: IdempotencyHeaders } },
+      async (request, reply) => {
+        const { params, body } = request;
+        const answer = idempotency.run(
+          'account-edit',
+          request.headers['idempotency-key'],
+          { id: params.id, body },
+          () => accountAnswer(finance.editAccount(params.id, body)),
+        );
+        return send(reply, answer);
+      },
+    );
+
+    app.delete(
+      '/api/mobile/account/:id',
+      { schema: { params: TransactionPath, headers: IdempotencyHeaders } },
+      async (request, reply) => {
+        const { id } = request.params;
+        const answer = idempotency.run('account-remove', request.headers['idempotency-key'], { id }, () =>
+          accountAnswer(finance.removeAccount(id)),
+        );
+        return send(reply, answer);
+      },
+    );
+
+    app.post(
+      '/api/mobile/reset',
+      { schema: { body: ResetBody, headers: IdempotencyHeaders } },
+      async (request, reply) => {
+        const answer = idempotency.run('reset', request.headers['idempotency-key'], request.body, () => {
+          finance.reset();
+          return { status: 200, body: { success: true, message: 'Semua data di server sudah dihapus' } };
         });
         return send(reply, answer);
       },
