@@ -1,5 +1,12 @@
-import { paths } from '../contract/index.ts';
-import type { ChatTurn, TransactionBody, TransferBody } from '../contract/index.ts';
+import { paths, recordPath } from '../contract/index.ts';
+import type {
+  AccountEdit,
+  ChatTurn,
+  CorrectionBody,
+  ResetBody,
+  TransactionBody,
+  TransferBody,
+} from '../contract/index.ts';
 import { Account, FinanceSummary, Transaction } from '../models/index.ts';
 import type { PreferencesStore } from '../platform/preferences.ts';
 
@@ -28,6 +35,8 @@ export const BASE_URL_KEY = 'talimora_vps_url';
 export interface SendOptions {
   /** Lets the server recognise a repeated request and answer it without applying the change twice. */
   idempotencyKey?: string;
+  /** The revision of the entry a correction is about; the server refuses it if the entry changed since. */
+  revision?: number | null;
 }
 
 export interface BackendClientDeps {
@@ -41,10 +50,10 @@ export interface BackendClientDeps {
 class ResponseShapeError extends TypeError {}
 
 interface Exchange {
-  method: 'GET' | 'POST' | 'DELETE';
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   body?: unknown;
   timeoutMs: number;
-  idempotencyKey?: string;
+  options?: SendOptions;
 }
 
 /**
@@ -80,17 +89,32 @@ export class BackendClient {
 
   /** The body goes out with its keys in the contract's order. */
   sendTransaction(body: TransactionBody, options: SendOptions = {}): Promise<SendResult> {
-    const { account_id, type, amount, merchant, category, note, due_date } = body;
-    return this.send(
-      paths.transaction,
-      { account_id, type, amount, merchant, category, note, due_date },
-      options,
-    );
+    return this.send(paths.transaction, entryInOrder(body), options);
   }
 
   sendTransfer(body: TransferBody, options: SendOptions = {}): Promise<SendResult> {
-    const { from_account_id, to_account_id, amount, admin_fee, note } = body;
-    return this.send(paths.transfer, { from_account_id, to_account_id, amount, admin_fee, note }, options);
+    return this.send(paths.transfer, transferInOrder(body), options);
+  }
+
+  removeTransaction(id: string, options: SendOptions = {}): Promise<SendResult> {
+    return this.change('DELETE', recordPath(paths.transaction, id), undefined, options);
+  }
+
+  correctTransaction(id: string, body: CorrectionBody, options: SendOptions = {}): Promise<SendResult> {
+    const ordered = 'from_account_id' in body ? transferInOrder(body) : entryInOrder(body);
+    return this.change('PUT', recordPath(paths.transaction, id), ordered, options);
+  }
+
+  editAccount(id: string, body: AccountEdit, options: SendOptions = {}): Promise<SendResult> {
+    return this.change('PUT', recordPath(paths.account, id), body, options);
+  }
+
+  removeAccount(id: string, options: SendOptions = {}): Promise<SendResult> {
+    return this.change('DELETE', recordPath(paths.account, id), undefined, options);
+  }
+
+  resetData(body: ResetBody, options: SendOptions = {}): Promise<SendResult> {
+    return this.change('POST', paths.reset, body, options);
   }
 
   /** The message with the chat's recent turns, oldest first, so the assistant can follow a conversation. */
@@ -107,7 +131,7 @@ export class BackendClient {
   }
 
   removeAiKey(): Promise<SendResult> {
-    return this.request(paths.aiKey, { method: 'DELETE', timeoutMs: this.timeouts.post }, dataPayload);
+    return this.change('DELETE', paths.aiKey, undefined);
   }
 
   /** True when the candidate address answers the data request with 200; the body is not read. */
@@ -131,11 +155,16 @@ export class BackendClient {
   }
 
   private send(path: string, body: unknown, options: SendOptions = {}): Promise<SendResult> {
-    return this.request(
-      path,
-      { method: 'POST', body, timeoutMs: this.timeouts.post, idempotencyKey: options.idempotencyKey },
-      dataPayload,
-    );
+    return this.change('POST', path, body, options);
+  }
+
+  private change(
+    method: Exchange['method'],
+    path: string,
+    body: unknown,
+    options: SendOptions = {},
+  ): Promise<SendResult> {
+    return this.request(path, { method, body, timeoutMs: this.timeouts.post, options }, dataPayload);
   }
 
   /** One whole exchange (request and body) under its time limit; past it the exchange is abandoned. */
@@ -148,7 +177,9 @@ export class BackendClient {
       const url = parseUrl((await this.getBaseUrl()) + path);
       const headers: Record<string, string> = {};
       if (exchange.body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
-      if (exchange.idempotencyKey) headers['Idempotency-Key'] = exchange.idempotencyKey;
+      const { idempotencyKey, revision } = exchange.options ?? {};
+      if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
+      if (revision) headers['If-Match'] = `"${revision}"`;
       const response = await this.fetchImpl(url, {
         method: exchange.method,
         headers,
@@ -165,6 +196,17 @@ export class BackendClient {
       return { success: false, message: failureText(error, exchange.timeoutMs) };
     }
   }
+}
+
+/** An entry's keys in the contract's order (the phone's own id and moment last, left out when absent). */
+function entryInOrder(body: TransactionBody): TransactionBody {
+  const { account_id, type, amount, merchant, category, note, due_date, id, occurred_at } = body;
+  return { account_id, type, amount, merchant, category, note, due_date, id, occurred_at };
+}
+
+function transferInOrder(body: TransferBody): TransferBody {
+  const { from_account_id, to_account_id, amount, admin_fee, note, id, occurred_at } = body;
+  return { from_account_id, to_account_id, amount, admin_fee, note, id, occurred_at };
 }
 
 /** Trims the typed address and drops every trailing slash. */

@@ -2,4 +2,4 @@ export * from './primitives.ts';
 export * from './records.ts';
 export * from './mobile.ts';
 export * from './ai.ts';
-export { paths } from './paths.ts';
+export { paths, recordPath } from './paths.ts';

@@ -4,6 +4,12 @@ export const paths = {
   account: '/api/mobile/account',
   transaction: '/api/mobile/transaction',
   transfer: '/api/mobile/transfer',
+  reset: '/api/mobile/reset',
   chat: '/api/ai/chat',
   aiKey: '/api/ai/key',
 } as const;
+
+/** The address of one entry or account, for its corrections. */
+export function recordPath(base: typeof paths.transaction | typeof paths.account, id: string): string {
+  return `${base}/${encodeURIComponent(id)}`;
+}

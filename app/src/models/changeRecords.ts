@@ -1,4 +1,4 @@
-import type { TransactionBody, TransferBody } from '../contract/index.ts';
+import type { CorrectionBody, TransactionBody, TransferBody } from '../contract/index.ts';
 import { transferNoteWithFee } from '../format/notes.ts';
 import type { Account } from './Account.ts';
 import type { LedgerRequest } from './ledger.ts';
@@ -68,4 +68,14 @@ export function transferRequest(body: TransferBody): LedgerRequest {
     amount: body.amount,
     admin_fee: body.admin_fee,
   };
+}
+
+/** Whether a correction's body is a transfer's (else an income's or expense's). */
+export function isTransferCorrection(body: CorrectionBody): body is TransferBody {
+  return 'from_account_id' in body;
+}
+
+/** The ledger's request for a correction's body, whichever kind it is. */
+export function correctionRequest(body: CorrectionBody): LedgerRequest {
+  return isTransferCorrection(body) ? transferRequest(body) : entryRequest(body);
 }

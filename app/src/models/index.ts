@@ -13,6 +13,7 @@ export {
   planAccountEdit,
   payableOf,
   planChange,
+  planCorrection,
   planReversal,
   totalsOf,
   withChanged,
@@ -30,8 +31,10 @@ export type {
 } from './ledger.ts';
 export {
   TRANSFER_CATEGORY,
+  correctionRequest,
   entryRecord,
   entryRequest,
+  isTransferCorrection,
   transferRecord,
   transferRequest,
 } from './changeRecords.ts';

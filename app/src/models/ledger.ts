@@ -51,6 +51,8 @@ export type LedgerOutcome = { ok: true; accounts: Account[] } | LedgerRefusal;
 
 export const LedgerText = {
   accountMissing: 'Rekening tidak ditemukan',
+  transactionMissing: 'Transaksi tidak ditemukan',
+  accountInUse: 'Rekening ini punya riwayat transaksi, jadi tidak bisa dihapus. Arsipkan saja.',
   sourceMissing: 'Rekening asal tidak ditemukan',
   targetMissing: 'Rekening tujuan tidak ditemukan',
   sameAccount: 'Rekening asal dan tujuan tidak boleh sama',
@@ -77,6 +79,8 @@ export const LedgerText = {
     `Tagihan ${account.name} melebihi limit yang terpakai (Rp ${groupThousands(account.used_limit)})`,
   creditBalance: (account: Account) => `Kartu kredit atau paylater ${account.name} tidak menyimpan saldo`,
   archived: (account: Account) => `Rekening ${account.name} sudah diarsipkan`,
+  kindFixed:
+    'Jenis transaksi tidak bisa diubah: pemasukan atau pengeluaran tetap begitu, transfer tetap transfer',
   limitBelowUsed: (account: Account) =>
     `Limit ${account.name} tidak boleh kurang dari yang terpakai (Rp ${groupThousands(account.used_limit)})`,
 } as const;
@@ -107,7 +111,7 @@ function isWholeAmount(value: number, minimum: number): boolean {
   return Number.isSafeInteger(value) && value >= minimum;
 }
 
-function refuse(message: string, missing = false): LedgerOutcome {
+function refuse(message: string, missing = false): LedgerRefusal {
   return { ok: false, missing, message };
 }
 
@@ -226,6 +230,25 @@ export function openingProblem(account: Account): string | null {
   if (account.current_bill < 0) return LedgerText.negativeBill(account);
   if (account.current_bill > account.used_limit) return LedgerText.billAboveUsed(account);
   return null;
+}
+
+/**
+ * A correction of an entry as the ledger sees it, in one step: the old effect undone, then the new one
+ * applied to the accounts as they are without it. An entry stays what it is: an income or expense may turn
+ * into the other, a transfer stays a transfer. On success, the accounts the undoing moved and then those the
+ * new effect moved, each as they end up.
+ */
+export function planCorrection(
+  accounts: readonly Account[],
+  old: RecordedChange,
+  request: LedgerRequest,
+): { ok: true; undone: Account[]; redone: Account[] } | LedgerRefusal {
+  if ((old.type === 'TRANSFER') !== (request.kind === 'transfer')) return refuse(LedgerText.kindFixed);
+  const undo = planReversal(accounts, old);
+  if (!undo.ok) return undo;
+  const redo = planChange(withChanged(accounts, undo.accounts), request);
+  if (!redo.ok) return redo;
+  return { ok: true, undone: undo.accounts, redone: redo.accounts };
 }
 
 /** What may be corrected on an account; its figures move only through entries. */

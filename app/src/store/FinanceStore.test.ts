@@ -9,7 +9,7 @@ import type { AssetReader } from '../platform/assets.ts';
 import { fixedClock } from '../platform/clock.ts';
 import { MemoryPreferences } from '../platform/preferences.ts';
 import { TestBackend, json } from '../testing/testBackend.ts';
-import type { Reply } from '../testing/testBackend.ts';
+import type { ReceivedRequest, Reply } from '../testing/testBackend.ts';
 import { FinanceStore } from './FinanceStore.ts';
 import { CACHE_ACCOUNTS_KEY, CACHE_TRANSACTIONS_KEY } from './localCache.ts';
 import { INSTALL_ID_KEY } from './outbox.ts';
@@ -97,9 +97,11 @@ function expense(account_id: string, amount: number, merchant = 'Warteg'): Trans
 function move(from: string, to: string, amount: number, fee: number, note = ''): TransferBody {
   return { from_account_id: from, to_account_id: to, amount, admin_fee: fee, note };
 }
-/** The id the store makes for its first record at the clock's time, and the key it is sent with. */
-const txId = () => `tx_${clock.now().getTime()}`;
-const txKey = () => `${txId()}.${INSTALL}`;
+/** The id the store makes for a record at the clock's time (with its random part), and the key it goes with. */
+const txIdText = () => `tx_${clock.now().getTime()}_[0-9a-z]{6}`;
+const txId = () => expect.stringMatching(new RegExp(`^${txIdText()}$`));
+const txKey = () => expect.stringMatching(new RegExp(`^${txIdText()}\\.${INSTALL}$`));
+const done = (accepted: boolean) => ({ ok: true, accepted, id: txId() });
 /** Packaged files that are read only once the test opens the gate. */
 function gatedAssets(): { assets: AssetReader; open: () => void } {
   let open = () => {};
@@ -300,7 +302,7 @@ describe('operations', () => {
         account_name: account.name,
         account_logo: account.logo,
       });
-      expect(await sent).toEqual({ ok: true, accepted: true });
+      expect(await sent).toEqual(done(true));
       expect(backend.posts.map((r) => r.headers['idempotency-key'])).toEqual([txKey()]);
       await idle(store);
       const server = await backend.data();
@@ -349,10 +351,7 @@ describe('operations', () => {
   it('moves money for a bill payment with the fee in the local note and on the record', async () => {
     const store = await syncedStore(debit('a', 500), credit('c', 1000, 900, 100, 100));
     backend.handler = () => json(500, {});
-    expect(await store.transferFunds(move('a', 'c', 100, 10, 'Bayar kartu'))).toEqual({
-      ok: true,
-      accepted: false,
-    });
+    expect(await store.transferFunds(move('a', 'c', 100, 10, 'Bayar kartu'))).toEqual(done(false));
     expect(byId(store, 'a').balance).toBe(390);
     expect(byId(store, 'c')).toMatchObject({ available_limit: 1000, used_limit: 0, current_bill: 0 });
     expect(store.transactions[0]).toMatchObject({
@@ -370,7 +369,14 @@ describe('operations', () => {
     expect(posts()).toEqual([
       [
         '/api/mobile/transfer',
-        { from_account_id: 'a', to_account_id: 'c', amount: 100, admin_fee: 10, note: 'Bayar kartu' },
+        {
+          from_account_id: 'a',
+          to_account_id: 'c',
+          amount: 100,
+          admin_fee: 10,
+          note: 'Bayar kartu',
+          id: store.transactions[0].id,
+        },
       ],
     ]);
   });
@@ -444,7 +450,7 @@ describe('changes made while the server is unreachable', () => {
   it('survive a restart, reach the server once, and show once', async () => {
     const first = await syncedStore(debit('a', 20000));
     backend.handler = down;
-    expect(await first.addTransaction(expense('a', 5000))).toEqual({ ok: true, accepted: false });
+    expect(await first.addTransaction(expense('a', 5000))).toEqual(done(false));
     expect(byId(first, 'a').balance).toBe(15000);
 
     const restarted = newStore();
@@ -480,7 +486,7 @@ describe('changes made while the server is unreachable', () => {
   it('are applied once when the first answer was lost and the request is repeated', async () => {
     const store = await syncedStore(debit('a', 20000));
     backend.handler = (request) => (request.method === 'POST' ? 'lost' : undefined);
-    expect(await store.addTransaction(expense('a', 5000))).toEqual({ ok: true, accepted: false });
+    expect(await store.addTransaction(expense('a', 5000))).toEqual(done(false));
     backend.handler = null;
     await store.refresh();
     expect(backend.posts.map((r) => r.headers['idempotency-key'])).toEqual([txKey(), txKey()]);
@@ -510,7 +516,7 @@ describe('changes made while the server is unreachable', () => {
   it('are dropped when the server refuses them, and the server view returns', async () => {
     const store = await syncedStore(debit('a', 20000));
     backend.handler = (request) => (request.method === 'POST' ? json(400, { message: 'bad' }) : undefined);
-    expect(await store.addTransaction(expense('a', 5000))).toEqual({ ok: true, accepted: false });
+    expect(await store.addTransaction(expense('a', 5000))).toEqual(done(false));
     await idle(store);
     expect([store.pendingCount, byId(store, 'a').balance, store.transactions]).toEqual([0, 20000, []]);
     expect(cached(PENDING_KEY)).toEqual([]);
@@ -554,7 +560,7 @@ describe('changes made while the server is unreachable', () => {
     };
     const slowRefresh = store.refresh();
     await vi.waitFor(() => expect(backend.requests).toHaveLength(1));
-    expect(await store.addTransaction(expense('a', 5000))).toEqual({ ok: true, accepted: true });
+    expect(await store.addTransaction(expense('a', 5000))).toEqual(done(true));
     const server = await backend.data();
     await vi.waitFor(() => expect(store.transactions.map((t) => t.id)).toEqual([server.transactions[0].id]));
     answerStale(stale);
@@ -576,7 +582,8 @@ describe('idempotency keys', () => {
     await store.addTransaction(expense('acc_cash', 1));
     const install = fresh.getString(INSTALL_ID_KEY);
     expect(install).toMatch(/^[0-9a-z]{12}$/);
-    expect((cached(PENDING_KEY) as { key: string }[])[0].key).toBe(`${txId()}.${install}`);
+    const [pending] = cached(PENDING_KEY) as { id: string; key: string }[];
+    expect(pending.key).toBe(`${pending.id}.${install}`);
     // A second start on the same phone keeps the same part; another phone has its own.
     await newStore().ready;
     expect(fresh.getString(INSTALL_ID_KEY)).toBe(install);
@@ -603,20 +610,153 @@ describe('idempotency keys', () => {
 
   it('are made again when another phone’s change holds the key on the server, and the change still lands', async () => {
     const store = await syncedStore(debit('a', 20000));
-    // Another device, its clock and install part alike, already used this key for another change.
-    const taken = await fetch(`${backend.url}/api/mobile/transaction`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'Idempotency-Key': txKey() },
-      body: JSON.stringify(expense('a', 7000, 'Lain')),
-    });
-    expect(taken.status).toBe(200);
-    backend.requests.length = 0;
-    expect(await store.addTransaction(expense('a', 5000))).toEqual({ ok: true, accepted: true });
-    const keys = backend.posts.map((r) => r.headers['idempotency-key']);
-    expect(keys[0]).toBe(txKey());
-    expect(keys[1]).toMatch(new RegExp(`^${txKey().replace('.', '\\.')}\\.[0-9a-z]{12}$`));
+    // Just before the phone's request arrives, another device uses the very same key for a change of its own.
+    let taken = false;
+    backend.handler = (request) => (request.method !== 'POST' || taken ? undefined : takeKeyFirst(request));
+    const takeKeyFirst = async (request: ReceivedRequest): Promise<Reply> => {
+      taken = true;
+      const key = String(request.headers['idempotency-key']);
+      await backend.forward({ ...request, body: JSON.stringify(expense('a', 7000, 'Lain')) });
+      return backend.forward({ ...request, headers: { ...request.headers, 'idempotency-key': key } });
+    };
+    expect(await store.addTransaction(expense('a', 5000))).toEqual(done(true));
+    const keys = backend.posts.map((r) => String(r.headers['idempotency-key']));
+    expect(keys[0]).toEqual(txKey());
+    expect(keys[1]).toMatch(new RegExp(`^${keys[0].replace('.', '\\.')}\\.[0-9a-z]{12}$`));
     expect(await serverBalances()).toEqual([['a', 8000]]);
     await idle(store);
     expect([byId(store, 'a').balance, store.pendingCount]).toEqual([8000, 0]);
+  });
+});
+
+describe('corrections', () => {
+  /** A store and server holding one expense of 5 000 from "a" (balance 20 000 before it). */
+  async function withExpense() {
+    const store = await syncedStore(debit('a', 20000), debit('b', 0));
+    await store.addTransaction(expense('a', 5000));
+    await idle(store);
+    backend.requests.length = 0;
+    return { store, id: store.transactions[0].id };
+  }
+
+  it('remove an entry on screen at once, in the outbox before the request, and on the server once', async () => {
+    const { store, id } = await withExpense();
+    const seenAtArrival: unknown[] = [];
+    backend.handler = () => {
+      seenAtArrival.push(
+        (cached(PENDING_KEY) as { kind: string; target: string }[]).map((c) => [c.kind, c.target]),
+      );
+      return undefined;
+    };
+    const removal = store.deleteTransaction(id);
+    expect([byId(store, 'a').balance, store.transactions]).toEqual([20000, []]);
+    expect((await removal).ok).toBe(true);
+    expect(seenAtArrival).toEqual([[['remove', id]]]);
+    const [request] = backend.posts;
+    expect([request.method, request.path, request.headers['if-match']]).toEqual([
+      'DELETE',
+      `/api/mobile/transaction/${id}`,
+      '"2"',
+    ]);
+    expect(await serverBalances()).toEqual([
+      ['a', 20000],
+      ['b', 0],
+    ]);
+  });
+
+  it('correct an entry made offline before it ever reached the server: both go, in order, once', async () => {
+    const store = await syncedStore(debit('a', 20000), debit('b', 0));
+    backend.handler = down;
+    await store.addTransaction(expense('a', 5000));
+    const id = store.transactions[0].id;
+    await store.updateTransaction(id, expense('a', 8000));
+    await store.transferFunds(move('a', 'b', 1000, 0));
+    await store.deleteTransaction(store.transactions[0].id);
+    expect([byId(store, 'a').balance, store.transactions.map((t) => [t.id, t.amount])]).toEqual([
+      12000,
+      [[id, 8000]],
+    ]);
+    backend.handler = null;
+    backend.requests.length = 0;
+    await store.refresh();
+    expect(
+      backend.posts.map((r) => [r.method, r.path.replace(/tx_\w+/, 'tx'), r.headers['if-match']]),
+    ).toEqual([
+      ['POST', '/api/mobile/transaction', undefined],
+      ['PUT', '/api/mobile/transaction/tx', undefined],
+      ['POST', '/api/mobile/transfer', undefined],
+      ['DELETE', '/api/mobile/transaction/tx', undefined],
+    ]);
+    expect(await serverBalances()).toEqual([
+      ['a', 12000],
+      ['b', 0],
+    ]);
+    expect([store.pendingCount, store.transactions.map((t) => t.amount)]).toEqual([0, [8000]]);
+  });
+
+  it('refuse a correction the ledger refuses, with its words, changing and sending nothing', async () => {
+    const { store, id } = await withExpense();
+    expect(await store.updateTransaction(id, move('a', 'b', 1, 0))).toEqual({
+      ok: false,
+      missing: false,
+      message:
+        'Jenis transaksi tidak bisa diubah: pemasukan atau pengeluaran tetap begitu, transfer tetap transfer',
+    });
+    expect(await store.updateTransaction(id, expense('a', 25001))).toEqual({ ok: true, accepted: true, id });
+    expect(byId(store, 'a').balance).toBe(-5001);
+    expect(await store.updateTransaction('nope', expense('a', 1))).toEqual({
+      ok: false,
+      missing: true,
+      message: 'Transaksi tidak ditemukan',
+    });
+  });
+
+  it('take a correction refused because another device changed the entry, and show the server’s version', async () => {
+    const { store, id } = await withExpense();
+    // Another device corrects it first.
+    await fetch(`${backend.url}/api/mobile/transaction/${id}`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(expense('a', 6000)),
+    });
+    backend.requests.length = 0;
+    expect(await store.updateTransaction(id, expense('a', 9000))).toEqual({ ok: true, accepted: false, id });
+    await idle(store);
+    expect([backend.posts[0].headers['if-match'], byId(store, 'a').balance, store.pendingCount]).toEqual([
+      '"2"',
+      14000,
+      0,
+    ]);
+  });
+
+  it('edit and archive an account on screen at once and on the server', async () => {
+    const store = await syncedStore(debit('a', 20000), credit('c', 1000, 700, 300, 200));
+    const edit = {
+      name: 'Kartu Baru',
+      account_no: '-',
+      logo: 'bni',
+      color: '#005E6A',
+      due_date: '',
+      archived: false,
+    };
+    await store.editAccount('c', { ...edit, total_limit: 1500 });
+    expect(byId(store, 'c')).toMatchObject({ name: 'Kartu Baru', total_limit: 1500, available_limit: 1200 });
+    await store.editAccount('a', { ...edit, name: 'Lama', total_limit: 0, archived: true });
+    expect([store.debitAccounts, store.totalCash]).toEqual([[], 0]);
+    await idle(store);
+    const server = await backend.data();
+    expect(server.accounts.map((a) => [a.id, a.name, a.archived])).toEqual([
+      ['a', 'Lama', true],
+      ['c', 'Kartu Baru', false],
+    ]);
+  });
+
+  it('empty everything, on the phone at once and on the server', async () => {
+    const { store } = await withExpense();
+    const reset = store.resetAll();
+    expect([store.accounts, store.transactions]).toEqual([[], []]);
+    expect((await reset).ok).toBe(true);
+    await idle(store);
+    expect(await backend.data()).toMatchObject({ accounts: [], transactions: [] });
   });
 });

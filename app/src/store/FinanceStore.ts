@@ -1,21 +1,23 @@
 import type { BackendClient, SendResult } from '../backend/BackendClient.ts';
-import type { TransactionBody, TransferBody } from '../contract/index.ts';
-import { formatMoment, formatTimeHHmm } from '../format/index.ts';
+import type { AccountEdit, CorrectionBody, TransactionBody, TransferBody } from '../contract/index.ts';
 import {
   Account,
   IdMaker,
+  LedgerText,
+  Transaction,
   creditAccountsOf,
   debitAccountsOf,
-  entryRecord,
   entryRequest,
   openingProblem,
+  correctionRequest,
+  planAccountEdit,
   planChange,
+  planCorrection,
+  planReversal,
   totalsOf,
-  transferRecord,
   transferRequest,
-  withChanged,
 } from '../models/index.ts';
-import type { AccountTotals, LedgerRefusal, LedgerRequest, Transaction } from '../models/index.ts';
+import type { AccountTotals, LedgerRefusal, LedgerRequest } from '../models/index.ts';
 import type { AssetReader } from '../platform/assets.ts';
 import type { Clock } from '../platform/clock.ts';
 import { debugLog } from '../platform/log.ts';
@@ -23,8 +25,9 @@ import type { DebugLog } from '../platform/log.ts';
 import type { PreferencesStore } from '../platform/preferences.ts';
 import { PreferencesCache } from './localCache.ts';
 import type { LocalCache } from './localCache.ts';
-import { Outbox } from './outbox.ts';
+import { Outbox, randomPart } from './outbox.ts';
 import type { PendingChange } from './pending.ts';
+import { replayChange } from './replay.ts';
 
 export interface FinanceStoreDeps {
   client: BackendClient;
@@ -40,7 +43,7 @@ export interface FinanceStoreDeps {
  * What became of a change handed to the store: refused by the ledger (nothing changed; `missing` when an
  * account it names is not there), or made on the phone, with whether the server has accepted it already.
  */
-export type ChangeResult = { ok: true; accepted: boolean } | LedgerRefusal;
+export type ChangeResult = { ok: true; accepted: boolean; id: string } | LedgerRefusal;
 
 type Listener = () => void;
 
@@ -85,6 +88,7 @@ export class FinanceStore {
       preferences: deps.preferences,
       log,
       onChange: () => this.notify(),
+      onAccepted: (_change, data) => this.accepted(data),
       sender: {
         send: (change) => this.send(change),
         serverAnswers: async () => (await this.client.fetchData()).success,
@@ -199,31 +203,106 @@ export class FinanceStore {
     return this.refresh();
   }
 
+  /** An id for an account the user is adding: unique on this phone and, with its random part, beyond it. */
+  newAccountId(): string {
+    return this.stamp('acc_').id;
+  }
+
   addAccount(account: Account): Promise<ChangeResult> {
     const problem = openingProblem(account);
     if (problem) return Promise.resolve({ ok: false, missing: false, message: problem });
-    return this.commit({ ...this.stamp('acc_'), kind: 'account', body: account.toJson() });
+    return this.commit({ ...this.stamp('chg_'), kind: 'account', body: account.toJson() }, account.id);
   }
 
+  /** Records an income or expense; on success the result names the new entry. */
   addTransaction(body: TransactionBody): Promise<ChangeResult> {
     const outcome = planChange(this.accounts, entryRequest(body));
     // An entry for an account the phone does not know changes nothing here but still goes to the server.
     if (!outcome.ok && !outcome.missing) return Promise.resolve(outcome);
-    return this.commit({ ...this.stamp('tx_'), kind: 'transaction', body });
+    const stamp = this.stamp('tx_');
+    return this.commit({ ...stamp, kind: 'transaction', body: { ...body, id: stamp.id } });
   }
 
   transferFunds(body: TransferBody): Promise<ChangeResult> {
     // A transfer naming an account that left the store (a refresh removed it) ends here, unsent.
     const outcome = planChange(this.accounts, transferRequest(body));
     if (!outcome.ok) return Promise.resolve(outcome);
-    return this.commit({ ...this.stamp('tx_'), kind: 'transfer', body });
+    const stamp = this.stamp('tx_');
+    return this.commit({ ...stamp, kind: 'transfer', body: { ...body, id: stamp.id } });
   }
 
-  /** A new change's id, key and time. */
+  /** Why the ledger would refuse correcting this entry so, or null when it may; an unknown entry is missing. */
+  checkCorrection(id: string, body: CorrectionBody): LedgerRefusal | null {
+    const old = this.transactions.find((t) => t.id === id);
+    if (!old) return { ok: false, missing: true, message: LedgerText.transactionMissing };
+    const outcome = planCorrection(this.accounts, old, correctionRequest(body));
+    return outcome.ok ? null : outcome;
+  }
+
+  /** Removes an entry, undoing exactly what it did. */
+  deleteTransaction(id: string): Promise<ChangeResult> {
+    const old = this.transactions.find((t) => t.id === id);
+    if (!old) return Promise.resolve({ ok: false, missing: true, message: LedgerText.transactionMissing });
+    const outcome = planReversal(this.accounts, old);
+    if (!outcome.ok) return Promise.resolve(outcome);
+    return this.commit(
+      { ...this.stamp('chg_'), kind: 'remove', target: id, revision: this.revisionFor(old) },
+      id,
+    );
+  }
+
+  /** Corrects an entry in one step: its old effect undone and the new one applied, or neither. */
+  updateTransaction(id: string, body: CorrectionBody): Promise<ChangeResult> {
+    const refusal = this.checkCorrection(id, body);
+    if (refusal) return Promise.resolve(refusal);
+    const old = this.transactions.find((t) => t.id === id)!;
+    return this.commit(
+      { ...this.stamp('chg_'), kind: 'correct', target: id, revision: this.revisionFor(old), body },
+      id,
+    );
+  }
+
+  editAccount(id: string, edit: AccountEdit): Promise<ChangeResult> {
+    const account = this.accounts.find((a) => a.id === id);
+    if (!account) return Promise.resolve({ ok: false, missing: true, message: LedgerText.accountMissing });
+    const outcome = planAccountEdit(account, edit);
+    if (!outcome.ok) return Promise.resolve(outcome);
+    return this.commit({ ...this.stamp('chg_'), kind: 'account_edit', target: id, body: edit }, id);
+  }
+
+  /** Whether an account may be removed: only while no entry names it. */
+  canRemoveAccount(id: string): boolean {
+    return !this.transactions.some((t) => t.account_id === id || t.to_account_id === id);
+  }
+
+  removeAccount(id: string): Promise<ChangeResult> {
+    if (!this.canRemoveAccount(id))
+      return Promise.resolve({ ok: false, missing: false, message: LedgerText.accountInUse });
+    return this.commit({ ...this.stamp('chg_'), kind: 'account_remove', target: id }, id);
+  }
+
+  /** Empties the books on the phone at once and on the server when it is reached. */
+  resetAll(): Promise<ChangeResult> {
+    return this.commit({ ...this.stamp('chg_'), kind: 'reset', body: { confirm: 'HAPUS' } });
+  }
+
+  /**
+   * The revision a correction names: the server's, unless a correction of the same entry is still waiting,
+   * since the version that one makes is the phone's own and has no number yet.
+   */
+  private revisionFor(transaction: Transaction): number | null {
+    const waiting = this.outbox.changes.some(
+      (change) => 'target' in change && change.target === transaction.id,
+    );
+    return waiting || transaction.revision === 0 ? null : transaction.revision;
+  }
+
+  /** A new change's id, key and time; the id's random part keeps it apart from other phones' ids. */
   private stamp(prefix: string): Pick<PendingChange, 'id' | 'key' | 'createdAt'> {
-    let id = this.ids.next(prefix);
-    // A change from an earlier session may hold the same millisecond (the clock can be set back).
-    while (this.outbox.changes.some((change) => change.id === id)) id = this.ids.next(prefix);
+    let id = `${this.ids.next(prefix)}_${randomPart(3)}`;
+    // A change from an earlier session may hold the same id (the clock can be set back).
+    while (this.outbox.changes.some((change) => change.id === id))
+      id = `${this.ids.next(prefix)}_${randomPart(3)}`;
     return { id, key: this.outbox.keyFor(id), createdAt: this.clock.now().getTime() };
   }
 
@@ -231,7 +310,7 @@ export class FinanceStore {
    * The common tail of every operation: shows the change, starts the cache write, puts it in the outbox and
    * notifies, all before the first wait; then sends it.
    */
-  private async commit(change: PendingChange): Promise<ChangeResult> {
+  private async commit(change: PendingChange, recordId: string = change.id): Promise<ChangeResult> {
     this.replay(change);
     void this.saveCache();
     if (!this.localLoaded) this.earlyChanges.push(change);
@@ -240,43 +319,46 @@ export class FinanceStore {
     const outcome = this.outbox.takeOutcome(change.id);
     // Accepted: show the server's figures. Refused: the server's view shows the change undone.
     if (outcome !== undefined) void this.refresh();
-    return { ok: true, accepted: outcome === 'accepted' };
+    return { ok: true, accepted: outcome === 'accepted', id: recordId };
   }
 
-  /** Applies a change to the lists as the phone shows it, from the request it stands for. */
   private replay(change: PendingChange): void {
-    if (change.kind === 'account') {
-      this.upsertAccount(Account.fromJson(change.body));
-      return;
-    }
-    const request = change.kind === 'transaction' ? entryRequest(change.body) : transferRequest(change.body);
-    const outcome = planChange(this.accounts, request);
-    // A change the ledger refuses on these figures changes nothing here; the server's answer settles it.
-    if (!outcome.ok) return;
-    const occurred = change.body.occurred_at ? new Date(change.body.occurred_at) : new Date(change.createdAt);
-    const stamp = { id: change.id, date: formatTimeHHmm(occurred), occurred_at: formatMoment(occurred) };
-    const [first, second] = outcome.accounts;
-    const transaction =
-      change.kind === 'transaction'
-        ? entryRecord(stamp, first, change.body)
-        : transferRecord(stamp, first, second, change.body);
-    this.accounts = withChanged(this.accounts, outcome.accounts);
-    this.transactions = [transaction, ...this.transactions];
+    const books = replayChange({ accounts: this.accounts, transactions: this.transactions }, change);
+    this.accounts = books.accounts;
+    this.transactions = books.transactions;
   }
 
-  private upsertAccount(account: Account): void {
-    const index = this.accounts.findIndex((existing) => existing.id === account.id);
-    this.accounts =
-      index < 0
-        ? [...this.accounts, account]
-        : this.accounts.map((existing, i) => (i === index ? account : existing));
+  /** Takes the server's own record of an entry it accepted, so its revision is known before the refresh. */
+  private accepted(data: unknown): void {
+    const json = data !== null && typeof data === 'object' ? Reflect.get(data, 'transaction') : undefined;
+    if (json === undefined) return;
+    const record = Transaction.fromJson(json);
+    this.transactions = this.transactions.map((t) => (t.id === record.id ? record : t));
   }
 
   private send(change: PendingChange): Promise<SendResult> {
     const options = { idempotencyKey: change.key };
-    if (change.kind === 'account') return this.client.sendAccount(Account.fromJson(change.body), options);
-    if (change.kind === 'transaction') return this.client.sendTransaction(change.body, options);
-    return this.client.sendTransfer(change.body, options);
+    switch (change.kind) {
+      case 'account':
+        return this.client.sendAccount(Account.fromJson(change.body), options);
+      case 'transaction':
+        return this.client.sendTransaction(change.body, options);
+      case 'transfer':
+        return this.client.sendTransfer(change.body, options);
+      case 'remove':
+        return this.client.removeTransaction(change.target, { ...options, revision: change.revision });
+      case 'correct':
+        return this.client.correctTransaction(change.target, change.body, {
+          ...options,
+          revision: change.revision,
+        });
+      case 'account_edit':
+        return this.client.editAccount(change.target, change.body, options);
+      case 'account_remove':
+        return this.client.removeAccount(change.target, options);
+      case 'reset':
+        return this.client.resetData(change.body, options);
+    }
   }
 
   private async loadLocalData(): Promise<void> {

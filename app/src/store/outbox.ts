@@ -23,12 +23,15 @@ export interface OutboxDeps {
   log: DebugLog;
   /** Called whenever the list of waiting changes changed. */
   onChange(): void;
+  /** Called with the server's answer to a change it accepted, before the change leaves the list. */
+  onAccepted(change: PendingChange, data: unknown): void;
 }
 
 export type Outcome = 'accepted' | 'refused';
 
-function randomPart(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(6));
+/** Random lower-case letters and digits, two per byte asked for. */
+export function randomPart(bytesWanted = 6): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(bytesWanted));
   return Array.from(bytes, (byte) => byte.toString(36).padStart(2, '0')).join('');
 }
 
@@ -102,6 +105,7 @@ export class Outbox {
       this.started += 1;
       const result = await this.deps.sender.send(change);
       if (result.success) {
+        this.deps.onAccepted(change, result.data);
         this.settle(change, 'accepted');
       } else if (isKeyTaken(result.status)) {
         // Another change holds this key on the server (a clock set back, a restored phone): a new key, and again.

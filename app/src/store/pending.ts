@@ -1,20 +1,56 @@
-import type { AccountJson, TransactionBody, TransferBody } from '../contract/index.ts';
+import type {
+  AccountEdit,
+  AccountJson,
+  CorrectionBody,
+  ResetBody,
+  TransactionBody,
+  TransferBody,
+} from '../contract/index.ts';
 
 export const PENDING_KEY = 'talimora_pending_changes';
 
+interface Stamp {
+  /** The change's own id; for a new record, the record's id too. */
+  id: string;
+  /** Goes with every attempt as the Idempotency-Key, so a repeat is never applied twice. */
+  key: string;
+  createdAt: number;
+}
+
 /**
- * A change saved on the phone that the server has not accepted yet. `body` is the request body exactly as it
- * is sent; `id` is the record's id on the phone. `key` goes with every attempt as the Idempotency-Key, so a
- * repeat is never applied twice; it holds a part made once per install, so two phones never share one.
+ * A change saved on the phone that the server has not accepted yet, in the form it is sent. `target` names
+ * the entry or account a correction is about; `revision` the version of the entry it corrects, when the
+ * phone knows it from the server.
  */
-export type PendingChange =
-  | { id: string; key: string; kind: 'account'; body: AccountJson; createdAt: number }
-  | { id: string; key: string; kind: 'transaction'; body: TransactionBody; createdAt: number }
-  | { id: string; key: string; kind: 'transfer'; body: TransferBody; createdAt: number };
+export type PendingChange = Stamp &
+  (
+    | { kind: 'account'; body: AccountJson }
+    | { kind: 'transaction'; body: TransactionBody }
+    | { kind: 'transfer'; body: TransferBody }
+    | { kind: 'remove'; target: string; revision: number | null }
+    | { kind: 'correct'; target: string; revision: number | null; body: CorrectionBody }
+    | { kind: 'account_edit'; target: string; body: AccountEdit }
+    | { kind: 'account_remove'; target: string }
+    | { kind: 'reset'; body: ResetBody }
+  );
 
 export type PendingKind = PendingChange['kind'];
 
-const KINDS: readonly string[] = ['account', 'transaction', 'transfer'];
+/** Which kinds name a target, and which carry a body. */
+const SHAPES: Record<PendingKind, { target: boolean; body: boolean }> = {
+  account: { target: false, body: true },
+  transaction: { target: false, body: true },
+  transfer: { target: false, body: true },
+  remove: { target: true, body: false },
+  correct: { target: true, body: true },
+  account_edit: { target: true, body: true },
+  account_remove: { target: true, body: false },
+  reset: { target: false, body: true },
+};
+
+function isKind(kind: unknown): kind is PendingKind {
+  return typeof kind === 'string' && Object.hasOwn(SHAPES, kind);
+}
 
 /**
  * The stored list, or null when the text cannot be read as one. Entries of an unknown shape are kept out:
@@ -43,15 +79,15 @@ type StoredChange = PendingChange extends infer C
 function isPendingChange(value: unknown): value is StoredChange {
   if (value === null || typeof value !== 'object') return false;
   const entry = value as Record<string, unknown>;
+  if (!isKind(entry.kind)) return false;
+  const shape = SHAPES[entry.kind];
+  const body = entry.body;
   return (
     typeof entry.id === 'string' &&
     (entry.key === undefined || typeof entry.key === 'string') &&
-    typeof entry.kind === 'string' &&
-    KINDS.includes(entry.kind) &&
-    entry.body !== null &&
-    typeof entry.body === 'object' &&
-    !Array.isArray(entry.body) &&
-    typeof entry.createdAt === 'number'
+    typeof entry.createdAt === 'number' &&
+    (!shape.target || typeof entry.target === 'string') &&
+    (!shape.body || (body !== null && typeof body === 'object' && !Array.isArray(body)))
   );
 }
 

@@ -64,7 +64,8 @@ export class TestBackend {
           headers: req.headers,
           body: Buffer.concat(chunks).toString('utf8'),
         };
-        void backend?.handle(request, res);
+        // A store left running by an earlier test may still be talking to a server that was replaced.
+        void backend?.handle(request, res).catch(() => res.socket?.destroy());
       });
     });
     await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));

@@ -3,12 +3,16 @@ import {
   Account,
   FinanceSummary,
   IdMaker,
+  LedgerText,
+  correctionRequest,
   entryRecord,
   entryRequest,
   openingProblem,
   planAccountEdit,
   planChange,
+  planCorrection,
   planReversal,
+  isTransferCorrection,
   totalsOf,
   transferRecord,
   transferRequest,
@@ -34,12 +38,9 @@ export interface FinanceServiceOptions {
 }
 
 export const ACCOUNT_EXISTS = 'Rekening dengan id ini sudah ada';
-export const ACCOUNT_MISSING = 'Rekening tidak ditemukan';
-export const ACCOUNT_IN_USE = 'Rekening ini punya riwayat transaksi, jadi tidak bisa dihapus. Arsipkan saja.';
-export const TRANSACTION_MISSING = 'Transaksi tidak ditemukan';
+const { accountMissing: ACCOUNT_MISSING, accountInUse: ACCOUNT_IN_USE } = LedgerText;
+const TRANSACTION_MISSING = LedgerText.transactionMissing;
 export const ID_TAKEN = 'Id transaksi sudah dipakai';
-export const KIND_FIXED =
-  'Jenis transaksi tidak bisa diubah: pemasukan atau pengeluaran tetap begitu, transfer tetap transfer';
 export const BAD_MOMENT = 'Tanggal transaksi tidak valid';
 export const CHANGED_ELSEWHERE =
   'Transaksi ini sudah diubah di tempat lain. Muat ulang untuk melihat versi terbarunya.';
@@ -69,10 +70,6 @@ export interface Correction {
 function changedAccounts(outcome: LedgerOutcome): Account[] {
   if (!outcome.ok) throw new HttpError(outcome.missing ? 404 : 400, outcome.message);
   return outcome.accounts;
-}
-
-function isTransferBody(body: CorrectionBody): body is TransferBody {
-  return 'from_account_id' in body;
 }
 
 /**
@@ -241,11 +238,8 @@ export class FinanceService {
     return this.db.transaction(() => {
       const stored = this.storedForCorrection(id, expectedRevision);
       const old = stored.transaction;
-      if ((old.type === 'TRANSFER') !== isTransferBody(body)) throw new HttpError(400, KIND_FIXED);
-      const undone = withChanged(
-        this.records.accounts(),
-        changedAccounts(planReversal(this.records.accounts(), old)),
-      );
+      const outcome = planCorrection(this.records.accounts(), old, correctionRequest(body));
+      if (!outcome.ok) throw new HttpError(outcome.missing ? 404 : 400, outcome.message);
       const { occurredAt, occurredMs } = this.moment(body.occurred_at ?? old.occurred_at);
       const seq = this.sequence.next();
       const stamp = {
@@ -254,16 +248,11 @@ export class FinanceService {
         occurred_at: occurredAt,
         revision: seq,
       };
-      let next: Transaction;
-      let redone: Account[];
-      if (isTransferBody(body)) {
-        redone = changedAccounts(planChange(undone, transferRequest(body)));
-        next = transferRecord(stamp, redone[0], redone[1], body);
-      } else {
-        redone = changedAccounts(planChange(undone, entryRequest(body)));
-        next = entryRecord(stamp, redone[0], body);
-      }
-      const moved = withChanged(undone, redone).filter((account) =>
+      const { undone, redone } = outcome;
+      const next = isTransferCorrection(body)
+        ? transferRecord(stamp, redone[0], redone[1], body)
+        : entryRecord(stamp, redone[0], body);
+      const moved = withChanged(withChanged(this.records.accounts(), undone), redone).filter((account) =>
         [old.account_id, old.to_account_id, next.account_id, next.to_account_id].includes(account.id),
       );
       moved.forEach((account) => this.records.saveAccount(account, seq));
