@@ -8,6 +8,9 @@ import type { Report } from '../lib/report.ts';
 
 const kib = (bytes: number) => bytes / 1024;
 
+/** What the dashboard may load before its figures show: 120 KB of gzip-compressed JavaScript. */
+export const firstLoadBudgetBytes = 120_000;
+
 /** What a first visit downloads before the net worth shows (JS and CSS), and everything the service worker keeps. */
 export async function measureSize(
   report: Report,
@@ -45,6 +48,14 @@ export async function measureSize(
       });
       report.add('Size', { figure: `initial ${label}, gzip`, unit: 'KiB', samples: [kib(bucket.gzip)] });
     }
+    const js = totals.script.gzip;
+    report.check(
+      'First-load JS, gzip',
+      `${(js / 1000).toFixed(1)} KB`,
+      `≤ ${firstLoadBudgetBytes / 1000} KB`,
+      js <= firstLoadBudgetBytes,
+      true,
+    );
   } finally {
     await context.close();
   }
