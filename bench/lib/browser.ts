@@ -13,7 +13,9 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 export async function newContext(browser: Browser, origin: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: phoneViewport });
+  // The watchers wait on expressions, which Playwright compiles in the page: the app's content policy
+  // (no eval) would refuse them. The browser tests run under the policy.
+  const context = await browser.newContext({ viewport: phoneViewport, bypassCSP: true });
   // Only our own servers: nothing from outside may add noise to a figure.
   await context.route(
     (url) => url.origin !== origin,

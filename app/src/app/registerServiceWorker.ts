@@ -1,7 +1,7 @@
 /// <reference types="vite-plugin-pwa/client" />
-import { Capacitor } from '@capacitor/core';
 import { registerSW } from 'virtual:pwa-register';
 import { debugLog } from '../platform/log.ts';
+import { inNativeShell } from '../platform/nativeShell.ts';
 
 /**
  * Lets the web app open without a network: the service worker keeps the app shell and its assets. Only in
@@ -10,7 +10,7 @@ import { debugLog } from '../platform/log.ts';
  * running page never asks for chunks of an old build that the server no longer has.
  */
 export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
+  if (!import.meta.env.PROD || inNativeShell()) return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   registerSW({
     immediate: true,

@@ -13,28 +13,31 @@ describe('MessageProvider', () => {
   it.each([
     ['success', 'rgb(16, 185, 129)'],
     ['error', 'rgb(239, 68, 68)'],
-  ] as const)('shows a %s message on its colour', (tone, colour) => {
+  ] as const)('shows a %s message on its colour', async (tone, colour) => {
     render(
       <MessageProvider>
         <Shout text="Tersimpan" tone={tone} />
       </MessageProvider>,
     );
-    expect(screen.getByText('Tersimpan').closest('.MuiSnackbarContent-root')).toHaveStyle({
+    expect((await screen.findByText('Tersimpan')).closest('.MuiSnackbarContent-root')).toHaveStyle({
       backgroundColor: colour,
     });
   });
 
-  it('keeps showing a message after the component that sent it is gone', () => {
+  it('keeps showing a message after the component that sent it is gone', async () => {
     const view = render(
       <MessageProvider>
         <Shout text="Selesai" />
       </MessageProvider>,
     );
+    expect(await screen.findByText('Selesai')).toBeInTheDocument();
     view.rerender(<MessageProvider>{null}</MessageProvider>);
     expect(screen.getByText('Selesai')).toBeInTheDocument();
   });
 
-  it('hides the message after its duration', () => {
+  it('hides the message after its duration', async () => {
+    // The bar's code loads once, before the clock is faked.
+    await import('./MessageSnackbar.tsx');
     vi.useFakeTimers();
     try {
       render(
@@ -42,6 +45,7 @@ describe('MessageProvider', () => {
           <Shout text="Sebentar" />
         </MessageProvider>,
       );
+      await act(async () => {});
       expect(screen.getByText('Sebentar')).toBeInTheDocument();
       act(() => vi.advanceTimersByTime(5000));
       act(() => vi.advanceTimersByTime(1000));

@@ -1,8 +1,11 @@
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import { Suspense, createContext, lazy, useCallback, useContext, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { palette } from './palette.ts';
+
+// The bar's code is not part of the first screen: it loads with the first message.
+const MessageSnackbar = lazy(() =>
+  import('./MessageSnackbar.tsx').then((m) => ({ default: m.MessageSnackbar })),
+);
 
 export type MessageTone = 'success' | 'error' | 'default';
 
@@ -47,22 +50,18 @@ export function MessageProvider(props: MessageProviderProps) {
   return (
     <MessagesContext.Provider value={messages}>
       {props.children}
-      <Snackbar
-        key={current?.key}
-        open={open && current !== null}
-        autoHideDuration={current?.ms ?? 4000}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setOpen(false);
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ bottom: 'calc(76px + env(safe-area-inset-bottom, 0px))', zIndex: 2000 }}
-      >
-        <SnackbarContent
-          role="status"
-          message={current?.text ?? ''}
-          sx={colour ? { bgcolor: colour, color: palette.white } : undefined}
-        />
-      </Snackbar>
+      {current && (
+        <Suspense fallback={null}>
+          <MessageSnackbar
+            key={current.key}
+            text={current.text}
+            open={open}
+            ms={current.ms}
+            colour={colour}
+            onClose={() => setOpen(false)}
+          />
+        </Suspense>
+      )}
     </MessagesContext.Provider>
   );
 }

@@ -50,6 +50,8 @@ export const palette = {
   summaryDivider: argb(0x3dffffff),
   billsSummaryFrom: argb(0xff881337),
   billsSummaryTo: argb(0xff7c2d12),
+  /** Blocks standing in for figures and cards until the data are read (the page's static shell uses it too). */
+  placeholder: argb(0x14ffffff),
   /** Around the phone-wide column on a wide screen. */
   backdrop: argb(0xff05070c),
 } as const;

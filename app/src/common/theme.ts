@@ -27,5 +27,5 @@ export const appTheme = createTheme({
   },
 });
 
-/** Amount texts use the platform's monospace face, as the figures line up better in it. */
-export const monospace = 'ui-monospace, "SF Mono", "Roboto Mono", Menlo, Consolas, monospace';
+/** Amounts are set in Inter's tabular figures, so digits line up from row to row and a changing sum keeps its width. */
+export const tabularFigures = { fontVariantNumeric: 'tabular-nums' } as const;

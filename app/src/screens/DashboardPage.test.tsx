@@ -26,6 +26,7 @@ vi.mock('./SettingsPage.tsx', () => ({
     </>
   ),
 }));
+vi.mock('../common/startup.ts', () => ({ markFiguresShown: () => {}, whenStartSettled: async () => {} }));
 vi.mock('./shell/SheetHost.tsx', () => ({ useSheetHost: () => ({ openSheet: () => {} }) }));
 
 describe('DashboardPage', () => {

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { argb, palette, withOpacity } from '../../common/palette.ts';
-import { monospace } from '../../common/theme.ts';
+import { tabularFigures } from '../../common/theme.ts';
 import { SheetCloseButton } from '../../common/BottomSheet.tsx';
 
 export interface SectionLabelProps {
@@ -129,7 +129,7 @@ export function AmountBox(props: AmountBoxProps) {
         onChange={(event) => props.onChange(event.target.value)}
         inputProps={{ 'aria-label': props.label, inputMode: 'numeric' }}
         sx={{
-          fontFamily: monospace,
+          ...tabularFigures,
           fontSize: 22,
           fontWeight: 700,
           color: palette.white,

@@ -5,17 +5,25 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { format } from 'date-fns';
 import { memo } from 'react';
-import { id } from 'date-fns/locale/id';
 import { palette } from '../../common/palette.ts';
 import { PageAppBar } from '../shell/PageFrame.tsx';
 import { thicknessFor } from './PullIndicator.tsx';
 
 export const ownerName = 'Jovar Selandi';
 
+// The pattern "EEEE, d MMMM yyyy" in Indonesian, written by the platform's own date data: the same text as
+// date-fns' `id` locale gives, without its formatter in the first screen's code.
+let longDate: Intl.DateTimeFormat | null = null;
+
 export function dateLine(now: Date): string {
-  return format(now, 'EEEE, d MMMM yyyy', { locale: id });
+  longDate ??= new Intl.DateTimeFormat('id-ID', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
+  return longDate.format(now);
 }
 
 export interface DashboardHeaderProps {

@@ -120,6 +120,16 @@ describe('DashboardView', () => {
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
+  it('shows no figure, count or empty state until the phone’s data are read', async () => {
+    showDashboard(figures({ localDataLoaded: false }));
+    // The latest transactions come after the first frame; by then their placeholders stand there.
+    expect(await screen.findByRole('region', { name: 'Transaksi Terakhir' })).toBeInTheDocument();
+    expect(screen.queryByText('Belum ada riwayat transaksi.')).not.toBeInTheDocument();
+    expect(screen.queryByText(/^Rp /)).not.toBeInTheDocument();
+    expect(screen.queryByText('0 Akun')).not.toBeInTheDocument();
+    expect(screen.getByText('Total Saldo Bersih (Net Worth)')).toBeInTheDocument();
+  });
+
   it('lists only the latest eight transactions in store order', async () => {
     const twelve = Array.from({ length: 12 }, (_, index) => transactionRow(index));
     showDashboard(figures({ transactions: twelve }));
