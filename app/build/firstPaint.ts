@@ -28,7 +28,9 @@ export function firstPaint(options: FirstPaintOptions): Plugin {
         if (app && app.type === 'chunk') {
           for (const file of [...app.imports, app.fileName]) {
             if (!html.includes(`"${base}${file}"`)) {
-              preloads.push(`<link rel="modulepreload" crossorigin href="${base}${file}">`);
+              preloads.push(
+                `<link rel="modulepreload" fetchpriority="low" crossorigin href="${base}${file}">`,
+              );
             }
           }
         }
@@ -38,7 +40,12 @@ export function firstPaint(options: FirstPaintOptions): Plugin {
         if (font) {
           preloads.push(`<link rel="preload" as="font" type="font/woff2" crossorigin href="${base}${font}">`);
         }
-        return html.replace('</head>', `${preloads.join('')}</head>`);
+        return html
+          .replace(
+            '<script type="module" crossorigin',
+            '<script type="module" fetchpriority="low" crossorigin',
+          )
+          .replace('</head>', `${preloads.join('')}</head>`);
       },
     },
   };

@@ -131,12 +131,18 @@ export async function timeToText(
   return (await timesToTexts(page, url, [expected], timeoutMs))[expected];
 }
 
-/** Closes the start-up dialogs (what's new, update offer) if they show, so they neither cover nor block. */
+/**
+ * Closes the start-up dialogs (what's new, update offer) if they show, so they neither cover nor block. They
+ * come once the start has settled, a few seconds after the figures.
+ */
 export async function dismissStartupDialogs(page: Page): Promise<void> {
-  for (const name of ['Mulai Eksplorasi', 'Nanti']) {
+  for (const [name, timeout] of [
+    ['Mulai Eksplorasi', 10_000],
+    ['Nanti', 2500],
+  ] as const) {
     const button = page.getByRole('button', { name, exact: true });
     try {
-      await button.waitFor({ state: 'visible', timeout: 2500 });
+      await button.waitFor({ state: 'visible', timeout });
       await button.click();
       await button.waitFor({ state: 'hidden', timeout: 5000 });
     } catch {

@@ -59,9 +59,9 @@ export async function measureColdStart(
       '≤ 2×',
       ratio <= 2,
     );
-    // Where the time goes: the first frame of the dashboard (its label) against the figure from the cache.
+    // Where the time goes: the page's static outline of the dashboard (its label) against the figure.
     report.add('Cold start, 4× CPU', {
-      figure: 'navigation → dashboard label on screen',
+      figure: 'navigation → dashboard outline on screen',
       unit: 'ms',
       samples: shellSamples,
       floorSamples,

@@ -1,9 +1,14 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { FinanceStore } from '../store/FinanceStore.ts';
 import { FinanceApp } from './FinanceApp.tsx';
 
-// The Indonesian date names come bundled with date-fns' `id` locale, so there is nothing to load before mounting.
+/**
+ * Mounts the app over the page's static outline. The first render is a transition, so React builds the tree
+ * in slices and the phone stays free to answer a tap while it does; the outline stays until the tree is done.
+ */
 export function mountApp(container: HTMLElement, store: FinanceStore): void {
   // No StrictMode: its doubled effects would push and pop the history entry of a pushed page twice.
-  createRoot(container).render(<FinanceApp store={store} />);
+  const root = createRoot(container);
+  startTransition(() => root.render(<FinanceApp store={store} />));
 }

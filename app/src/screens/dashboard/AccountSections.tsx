@@ -23,7 +23,7 @@ import {
 const placeholderCards = [0, 1];
 
 export interface SavingsSectionProps {
-  /** False until the phone's data are read: the cards are not known yet. */
+  /** False until the cards can be drawn (the phone's data are read): their outlines stand in. */
   loaded: boolean;
   accounts: readonly Account[];
   hideAmounts: boolean;
@@ -112,7 +112,7 @@ const SavingsCard = memo(function SavingsCard(props: SavingsCardProps) {
 });
 
 export interface CreditSectionProps {
-  /** False until the phone's data are read: the cards are not known yet. */
+  /** False until the cards can be drawn (the phone's data are read): their outlines stand in. */
   loaded: boolean;
   accounts: readonly Account[];
   hideAmounts: boolean;

@@ -5,6 +5,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import type { Day, Month } from 'date-fns';
+import { id } from 'date-fns/locale/id';
 import { memo } from 'react';
 import { palette } from '../../common/palette.ts';
 import { PageAppBar } from '../shell/PageFrame.tsx';
@@ -12,18 +14,14 @@ import { thicknessFor } from './PullIndicator.tsx';
 
 export const ownerName = 'Jovar Selandi';
 
-// The pattern "EEEE, d MMMM yyyy" in Indonesian, written by the platform's own date data: the same text as
-// date-fns' `id` locale gives, without its formatter in the first screen's code.
-let longDate: Intl.DateTimeFormat | null = null;
-
+/**
+ * The pattern "EEEE, d MMMM yyyy" with date-fns' Indonesian names, put together here: its `format` (and the
+ * platform's date format, slow to build on a phone) would weigh on the first screen for this one line.
+ */
 export function dateLine(now: Date): string {
-  longDate ??= new Intl.DateTimeFormat('id-ID', {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  });
-  return longDate.format(now);
+  const day = id.localize.day(now.getDay() as Day, { width: 'wide' });
+  const month = id.localize.month(now.getMonth() as Month, { width: 'wide' });
+  return `${day}, ${now.getDate()} ${month} ${now.getFullYear()}`;
 }
 
 export interface DashboardHeaderProps {

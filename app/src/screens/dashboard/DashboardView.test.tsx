@@ -57,7 +57,8 @@ describe('DashboardView', () => {
     expect(within(card).getAllByText('Rp 7.500.000')).toHaveLength(2);
     expect(within(card).getByText('Rp 10.000.000')).toBeInTheDocument();
     expect(within(card).getByText('Rp 2.500.000')).toBeInTheDocument();
-    expect(screen.getByText('1 Akun')).toBeInTheDocument();
+    // The account cards come in the frame after the figures.
+    expect(await screen.findByText('1 Akun')).toBeInTheDocument();
     expect(screen.getByText('Terpakai: Rp 2.500.000 (25%)')).toBeInTheDocument();
     expect(screen.getByText('Due: 26 Des')).toBeInTheDocument();
     expect(screen.getAllByText(/^Due: /)).toHaveLength(1);
@@ -69,12 +70,12 @@ describe('DashboardView', () => {
 
   it('masks amounts but keeps the usage percentage and transaction amounts', async () => {
     showDashboard({ ...loaded, hideAmounts: true });
+    expect(await screen.findByText('Terpakai: •••• (25%)')).toBeInTheDocument();
     expect(screen.queryByText('Rp 7.500.000')).not.toBeInTheDocument();
     expect(screen.queryByText('Rp 10.000.000')).not.toBeInTheDocument();
     // Net worth and the account balance take the long mask, the three card totals the short one.
     expect(screen.getAllByText('••••••••')).toHaveLength(2);
     expect(screen.getAllByText('••••')).toHaveLength(3);
-    expect(screen.getByText('Terpakai: •••• (25%)')).toBeInTheDocument();
     expect(await screen.findByText('- Rp 15.000')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Tampilkan saldo' })).toBeInTheDocument();
   });
@@ -115,7 +116,7 @@ describe('DashboardView', () => {
   it('shows the empty state', async () => {
     showDashboard(figures());
     expect(screen.getAllByText('Rp 0')).toHaveLength(4);
-    expect(screen.getByText('0 Akun')).toBeInTheDocument();
+    expect(await screen.findByText('0 Akun')).toBeInTheDocument();
     expect(await screen.findByText('Belum ada riwayat transaksi.')).toBeInTheDocument();
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });

@@ -60,8 +60,11 @@ export function DashboardView(props: DashboardViewProps) {
   const refreshNow = useCallback(() => void actions.refresh(), [actions]);
   const toggleHide = useCallback(() => actions.toggleHideAmounts(), [actions]);
   const pull = usePullToRefresh(scroller, refresh);
+  // The first frame holds the figures; the account cards, many styled elements each, follow in the next one
+  // with the latest transactions below the fold (outlines stand in until then).
   const pastFirstPaint = usePastFirstPaint();
   const loaded = figures.localDataLoaded;
+  const cardsShown = loaded && pastFirstPaint;
   useEffect(() => {
     if (!loaded) return;
     // The frame with the figures is painted before the next frame's callbacks run.
@@ -94,8 +97,16 @@ export function DashboardView(props: DashboardViewProps) {
           </Typography>
         )}
         <QuickActions onOpen={openSheet} />
-        <SavingsSection loaded={loaded} accounts={figures.debitAccounts} hideAmounts={figures.hideAmounts} />
-        <CreditSection loaded={loaded} accounts={figures.creditAccounts} hideAmounts={figures.hideAmounts} />
+        <SavingsSection
+          loaded={cardsShown}
+          accounts={figures.debitAccounts}
+          hideAmounts={figures.hideAmounts}
+        />
+        <CreditSection
+          loaded={cardsShown}
+          accounts={figures.creditAccounts}
+          hideAmounts={figures.hideAmounts}
+        />
         {pastFirstPaint && (
           <Suspense fallback={null}>
             <RecentTransactions loaded={loaded} transactions={figures.transactions} />
