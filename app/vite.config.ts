@@ -9,7 +9,10 @@ export default defineConfig({
   plugins: [
     withoutCssVariables(),
     react(),
-    firstPaint({ appModule: 'src/app/mountApp.tsx', font: 'inter-latin-800-normal' }),
+    firstPaint({
+      appModules: ['src/app/mountApp.tsx', 'src/app/FinanceApp.tsx'],
+      font: 'inter-latin-800-normal',
+    }),
     // Offline app shell for the web build: the page and its assets come from the service worker's cache,
     // API calls always go to the network. The app registers the worker itself (registerServiceWorker.ts).
     // The cache holds what the app itself loads: its page, code, the seed data, the Latin Inter files and

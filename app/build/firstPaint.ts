@@ -1,15 +1,16 @@
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 
 export interface FirstPaintOptions {
-  /** The module whose chunk the entry imports at once: fetched beside the entry rather than after it. */
-  appModule: string;
+  /** The modules whose chunks the entry imports at once: fetched beside the entry rather than after it. */
+  appModules: string[];
   /** The start of the name of the font file the first screen's figures are set in. */
   font: string;
 }
 
 /**
- * Preloads what the first screen waits for: the app's main chunk and the font of the figures load beside the
- * entry script instead of after it. (The page's styles are inline, so nothing holds back its first paint.)
+ * Preloads what the first screen waits for: the app's chunks and the font of the figures load beside the
+ * entry script instead of after it, at low priority, so the page's outline paints first. (The page's styles
+ * are inline, so nothing holds back that paint.)
  */
 export function firstPaint(options: FirstPaintOptions): Plugin {
   return {
@@ -22,16 +23,15 @@ export function firstPaint(options: FirstPaintOptions): Plugin {
         if (!bundle) return html;
         const base = '/';
         const preloads: string[] = [];
-        const app = Object.values(bundle).find(
-          (item) => item.type === 'chunk' && item.facadeModuleId?.endsWith(options.appModule),
-        );
-        if (app && app.type === 'chunk') {
-          for (const file of [...app.imports, app.fileName]) {
-            if (!html.includes(`"${base}${file}"`)) {
-              preloads.push(
-                `<link rel="modulepreload" fetchpriority="low" crossorigin href="${base}${file}">`,
-              );
-            }
+        const files = new Set<string>();
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk') continue;
+          if (!options.appModules.some((module) => item.facadeModuleId?.endsWith(module))) continue;
+          for (const file of [...item.imports, item.fileName]) files.add(file);
+        }
+        for (const file of files) {
+          if (!html.includes(`"${base}${file}"`)) {
+            preloads.push(`<link rel="modulepreload" fetchpriority="low" crossorigin href="${base}${file}">`);
           }
         }
         const font = Object.keys(bundle).find(

@@ -46,7 +46,7 @@ describe('the app over HTTP', () => {
       if (response.request().resourceType() === 'script') scripts.push(response);
     });
     const page = await (await fetch(`${app.baseUrl}/`)).text();
-    const main = /<script type="module" crossorigin src="([^"]+)"/.exec(page)?.[1];
+    const main = /<script type="module"[^>]* src="([^"]+)"/.exec(page)?.[1];
     expect(main).toMatch(/^\/assets\/index-[\w-]{8}\.js$/);
     await app.open();
     const response = scripts.find((r) => new URL(r.url()).pathname === main);

@@ -89,7 +89,7 @@ describe('DashboardView', () => {
   it('keeps the refresh button usable while loading, with a spinner in its place', async () => {
     const actions = showDashboard({ ...loaded, isLoading: true });
     const button = screen.getByRole('button', { name: 'Muat ulang' });
-    expect(within(button).getByRole('progressbar')).toBeInTheDocument();
+    expect(await within(button).findByRole('progressbar')).toBeInTheDocument();
     await userEvent.click(button);
     expect(actions.refresh).toHaveBeenCalledTimes(1);
   });
@@ -105,11 +105,11 @@ describe('DashboardView', () => {
   it('draws the loading spinner 18 wide with a 2 px stroke and the pull spinner with 2.5 px', async () => {
     let finish = () => {};
     showDashboard({ ...loaded, isLoading: true }, undefined, () => new Promise<void>((r) => (finish = r)));
-    const loading = screen.getByRole('progressbar', { name: 'Memuat' });
+    const loading = await screen.findByRole('progressbar', { name: 'Memuat' });
     expect(loading.style.width).toBe('18px');
     expect(strokePx(loading)).toBeCloseTo(2, 5);
     pull(200);
-    expect(strokePx(screen.getByRole('progressbar', { name: 'Menyegarkan' }))).toBeCloseTo(2.5, 5);
+    expect(strokePx(await screen.findByRole('progressbar', { name: 'Menyegarkan' }))).toBeCloseTo(2.5, 5);
     await act(async () => finish());
   });
 
@@ -176,7 +176,7 @@ describe('DashboardView', () => {
     );
     pull(200);
     expect(actions.refresh).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('progressbar', { name: 'Menyegarkan' })).toBeInTheDocument();
+    expect(await screen.findByRole('progressbar', { name: 'Menyegarkan' })).toBeInTheDocument();
     await act(async () => finish());
     expect(screen.queryByRole('progressbar', { name: 'Menyegarkan' })).not.toBeInTheDocument();
   });

@@ -76,7 +76,8 @@ export function DashboardView(props: DashboardViewProps) {
     <>
       <DashboardHeader
         dateText={dateLine(clock.now())}
-        isLoading={figures.isLoading}
+        // The spinner's code comes after the first frame, which shows the refresh icon even while loading.
+        isLoading={figures.isLoading && pastFirstPaint}
         onRefresh={refreshNow}
         onOpenSettings={props.onOpenSettings}
       />

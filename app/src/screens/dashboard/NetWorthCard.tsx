@@ -1,9 +1,9 @@
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
+import { RoundButton } from '../../common/RoundButton.tsx';
 import { palette, withOpacity } from '../../common/palette.ts';
 import { tabularFigures } from '../../common/theme.ts';
 import { Placeholder } from '../../common/Placeholder.tsx';
@@ -102,13 +102,13 @@ const CardHeading = memo(function CardHeading(props: CardHeadingProps) {
         Total Saldo Bersih (Net Worth)
       </Typography>
       {/* No pull to the right: on a narrow phone the chip sits right beside the button's round hit area. */}
-      <IconButton
+      <RoundButton
         aria-label={props.hidden ? 'Tampilkan saldo' : 'Sembunyikan saldo'}
         onClick={props.onToggleHide}
         sx={{ color: palette.textMuted, width: 44, height: 44, my: -1.25, ml: -0.75, flexShrink: 0 }}
       >
         {props.hidden ? <VisibilityOff sx={{ fontSize: 16 }} /> : <Visibility sx={{ fontSize: 16 }} />}
-      </IconButton>
+      </RoundButton>
       <Box sx={{ flex: 1 }} />
       <Box
         component="span"
