@@ -164,6 +164,12 @@ describe('HTTP care', () => {
       400,
       'Permintaan tidak valid',
     ],
+    [
+      'headers larger than Node takes',
+      `GET / HTTP/1.1\r\nHost: HOST\r\nX-Padding: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      'Header permintaan terlalu besar',
+    ],
   ])('refuses %s in the app’s form', async (_case, text, status, message) => {
     const answer = await rawExchange(server, [text.replaceAll('HOST', host)]);
     expect(answer.status).toBe(status);
