@@ -10,6 +10,12 @@ function Shout(props: { text: string; tone?: MessageTone }) {
 }
 
 describe('MessageProvider', () => {
+  // The bar's code loads with the first message; loading it once up front keeps a busy machine's slow first
+  // import out of the tests' waits.
+  beforeAll(async () => {
+    await import('./MessageSnackbar.tsx');
+  });
+
   it.each([
     ['success', 'rgb(16, 185, 129)'],
     ['error', 'rgb(239, 68, 68)'],
@@ -36,8 +42,6 @@ describe('MessageProvider', () => {
   });
 
   it('hides the message after its duration', async () => {
-    // The bar's code loads once, before the clock is faked.
-    await import('./MessageSnackbar.tsx');
     vi.useFakeTimers();
     try {
       render(

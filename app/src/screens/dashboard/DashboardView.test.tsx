@@ -45,6 +45,12 @@ const loaded = figures({
 });
 
 describe('DashboardView', () => {
+  // The latest transactions and the spinners load their code after the first frame; loading it once up front
+  // keeps a busy machine's slow first import out of the tests' waits.
+  beforeAll(async () => {
+    await Promise.all([import('./RecentTransactions.tsx'), import('@mui/material/CircularProgress')]);
+  });
+
   it('shows the Indonesian date line and the owner', () => {
     showDashboard(figures(), new Date(2026, 7, 3, 9, 30));
     expect(screen.getByText('Senin, 3 Agustus 2026')).toBeInTheDocument();
