@@ -1,16 +1,27 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstPaint } from './build/firstPaint.ts';
+import { precompress } from './build/precompress.ts';
+import { withoutCssVariables } from './build/withoutCssVariables.ts';
 
 export default defineConfig({
   plugins: [
+    withoutCssVariables(),
     react(),
+    firstPaint({
+      appModules: ['src/app/mountApp.tsx', 'src/app/FinanceApp.tsx'],
+      font: 'inter-latin-800-normal',
+    }),
     // Offline app shell for the web build: the page and its assets come from the service worker's cache,
     // API calls always go to the network. The app registers the worker itself (registerServiceWorker.ts).
+    // The cache holds what the app itself loads: its page, code, the seed data, the Latin Inter files and
+    // its icon; the install icons are fetched by the system when it needs them.
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
-      includeAssets: ['icons/icon.svg', 'icons/apple-touch-icon.png'],
+      includeAssets: ['icons/icon.svg'],
+      includeManifestIcons: false,
       manifest: {
         name: 'Talimora',
         short_name: 'Talimora',
@@ -30,7 +41,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,svg,png,json}'],
+        globPatterns: ['**/*.{js,css,html,woff2,json}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         // Matched anywhere in the path, so a server address with an access-token prefix is covered too.
@@ -39,7 +50,9 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
       },
     }),
+    precompress(),
   ],
   envPrefix: 'VITE_TALIMORA_',
-  build: { outDir: 'dist', sourcemap: false },
+  // Every browser the app runs in preloads modules itself, so the polyfill would only weigh on the first load.
+  build: { outDir: 'dist', sourcemap: false, modulePreload: { polyfill: false } },
 });

@@ -7,6 +7,7 @@ import { cpus } from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { buildApp, buildBenchPage, removeTempDirs, tempDir } from './lib/build.ts';
+import { findChromium } from '../e2e/support/chromium.ts';
 import { launchBrowser } from './lib/browser.ts';
 import { fetchServerData, netWorthText, postTransactions, writeTransactions } from './lib/data.ts';
 import type { ServerData } from './lib/data.ts';
@@ -15,6 +16,7 @@ import type { Child } from './lib/processes.ts';
 import { Report } from './lib/report.ts';
 import { measureColdStart } from './sections/coldStart.ts';
 import { measureGrowth, growthBase } from './sections/growth.ts';
+import { measureLighthouse } from './sections/lighthouse.ts';
 import { measureSave } from './sections/save.ts';
 import { measureDataEndpoint, measureTransactionPost } from './sections/server.ts';
 import { measureSize } from './sections/size.ts';
@@ -23,6 +25,8 @@ const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 /** BENCH_ONLY=save (any part of a section name) runs just that section; for working on one figure. */
 const only = process.env.BENCH_ONLY?.toLowerCase();
 const startedAt = Date.now();
+// A Ctrl-C still ends the servers and browsers the bench started (they go with the process's exit).
+for (const name of ['SIGINT', 'SIGTERM'] as const) process.once(name, () => process.exit(130));
 const report = new Report();
 
 function log(text: string): void {
@@ -112,6 +116,7 @@ async function main(): Promise<void> {
             if (!floorUrl) throw new Error(floorError ?? 'no floor page');
             await measureColdStart(report, b, app, floorUrl, runs);
           });
+          await step('Lighthouse', 'mobile, first visit, 3 runs', () => measureLighthouse(report, live.url));
           await step('Size', 'initial JS and CSS, precache', () => measureSize(report, b, app));
           await step('Save to figures, 4× CPU', '10 tx', () =>
             measureSave(report, b, live.url, 10, runs, floorUrl),
@@ -215,25 +220,27 @@ async function main(): Promise<void> {
   console.log(
     '\nRatio = figure median / floor median (for times >1 is slower than the floor; for rates <1 is slower).',
   );
+  console.log(`\n${report.checkTable()}`);
   writeFileSync(
     path.join(repoRoot, 'bench', 'results.json'),
-    `${JSON.stringify({ date: new Date().toISOString(), seconds: elapsed, runs, machine, rows: report.rows }, null, 2)}\n`,
+    `${JSON.stringify({ date: new Date().toISOString(), seconds: elapsed, runs, machine, rows: report.rows, checks: report.checks }, null, 2)}\n`,
   );
+  const failed = report.failures();
+  if (failed.length > 0) {
+    console.log(`\nOver budget: ${failed.map((check) => check.label).join(', ')}`);
+    process.exitCode = 1;
+  }
 }
 
 function chromiumVersion(): string {
-  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium']) {
-    if (!candidate || !existsSync(candidate)) continue;
-    try {
-      return execFileSync(candidate, ['--version'], {
-        encoding: 'utf8',
-        stdio: ['ignore', 'pipe', 'ignore'],
-      }).trim();
-    } catch {
-      // Keep looking.
-    }
+  try {
+    return execFileSync(findChromium(), ['--version'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+  } catch {
+    return 'unknown';
   }
-  return 'unknown';
 }
 
 await main();

@@ -1,26 +1,21 @@
-import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-
-export const phoneViewport = { width: 390, height: 844 };
-
-function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  for (const candidate of candidates) if (candidate && existsSync(candidate)) return candidate;
-  throw new Error('chromium not found (install Debian chromium or set CHROMIUM_PATH)');
-}
+import { phoneViewport } from '../../e2e/support/browser.ts';
+import { chromiumArgs, findChromium } from '../../e2e/support/chromium.ts';
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: findChromium(),
     headless: true,
     // Exact heap figures and a callable gc() for the growth figures.
-    args: ['--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    args: [...chromiumArgs, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
   });
 }
 
 export async function newContext(browser: Browser, origin: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: phoneViewport });
+  // The watchers wait on expressions, which Playwright compiles in the page: the app's content policy
+  // (no eval) would refuse them. The browser tests run under the policy.
+  const context = await browser.newContext({ viewport: phoneViewport, bypassCSP: true });
   // Only our own servers: nothing from outside may add noise to a figure.
   await context.route(
     (url) => url.origin !== origin,
@@ -136,12 +131,18 @@ export async function timeToText(
   return (await timesToTexts(page, url, [expected], timeoutMs))[expected];
 }
 
-/** Closes the start-up dialogs (what's new, update offer) if they show, so they neither cover nor block. */
+/**
+ * Closes the start-up dialogs (what's new, update offer) if they show, so they neither cover nor block. They
+ * come once the start has settled, a few seconds after the figures.
+ */
 export async function dismissStartupDialogs(page: Page): Promise<void> {
-  for (const name of ['Mulai Eksplorasi', 'Nanti']) {
+  for (const [name, timeout] of [
+    ['Mulai Eksplorasi', 10_000],
+    ['Nanti', 2500],
+  ] as const) {
     const button = page.getByRole('button', { name, exact: true });
     try {
-      await button.waitFor({ state: 'visible', timeout: 2500 });
+      await button.waitFor({ state: 'visible', timeout });
       await button.click();
       await button.waitFor({ state: 'hidden', timeout: 5000 });
     } catch {

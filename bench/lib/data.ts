@@ -1,8 +1,8 @@
-import Database from 'better-sqlite3';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { formatRupiah } from '../../app/src/format/rupiah.ts';
-import { Account, totalsOf } from '../../app/src/models/index.ts';
+import { Account, Transaction, totalsOf } from '../../app/src/models/index.ts';
+import { ChangeSequence } from '../../server/src/db/changeSequence.ts';
+import { openDatabase } from '../../server/src/db/open.ts';
+import { Records } from '../../server/src/db/records.ts';
 import type { AccountJson, TransactionJson } from '../../app/src/models/index.ts';
 
 /** Merchant of every generated transaction, so a page can tell the server's list from the seed's. */
@@ -37,10 +37,10 @@ export function netWorthOf(accounts: readonly AccountJson[]): number {
 
 export const netWorthText = (accounts: readonly AccountJson[]): string => formatRupiah(netWorthOf(accounts));
 
-function generated(index: number, account: AccountJson, baseMs: number): TransactionJson {
+function generated(index: number, account: AccountJson, occurredMs: number): Transaction {
   const minutes = index % 1440;
-  return {
-    id: `tx_${baseMs + index}`,
+  return new Transaction({
+    id: `tx_bench_${index}`,
     date: `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`,
     account_id: account.id,
     account_name: account.name,
@@ -50,67 +50,34 @@ function generated(index: number, account: AccountJson, baseMs: number): Transac
     category: 'Belanja Minimarket',
     merchant: benchMerchant,
     note: `Catatan ${index}`,
-    due_date: null,
-    admin_fee: 0,
-    to_account_id: null,
-    occurred_at: new Date(baseMs + index).toISOString(),
-  };
-}
-
-interface Column {
-  name: string;
-  type: string;
-  notnull: number;
-  dflt_value: unknown;
-  pk: number;
+    occurred_at: new Date(occurredMs).toISOString(),
+  });
 }
 
 /**
- * Replaces the stored transactions with `count` generated ones, written straight into the server's SQLite
- * file while the server is stopped (posting 100 000 of them would take minutes). The table and its columns
- * are read from the database itself; columns that are not transaction fields get increasing values, so any
- * ordering column keeps the generated order (the last one written is the newest).
- * Returns false when no transactions table is found; the caller then posts instead.
+ * Replaces the stored transactions with `count` generated ones, written with the server's own storage code
+ * straight into its database while the server is stopped (posting 100 000 of them would take minutes). They
+ * happen one millisecond apart up to now, so all of them fall in this month and the last one is the newest;
+ * the accounts are left as they are. The server builds its monthly figures anew at its next start.
  */
 export function writeTransactions(dataDir: string, count: number, accounts: readonly AccountJson[]): boolean {
-  const file = ['talimora.sqlite', 'talimora.db']
-    .map((name) => path.join(dataDir, name))
-    .find((candidate) => existsSync(candidate));
-  if (!file || accounts.length === 0) return false;
-  const db = new Database(file);
+  if (accounts.length === 0) return false;
+  const db = openDatabase(dataDir);
   try {
-    const tables = db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table'`).all() as {
-      name: string;
-    }[];
-    const table = tables
-      .map((t) => ({ name: t.name, columns: db.prepare(`PRAGMA table_info("${t.name}")`).all() as Column[] }))
-      .find((t) =>
-        ['account_id', 'amount', 'merchant', 'category'].every((c) => t.columns.some((k) => k.name === c)),
-      );
-    if (!table) return false;
+    const records = new Records(db);
+    const sequence = new ChangeSequence(db);
     const baseMs = Date.now() - count;
-    const stamp = new Date(baseMs).getTime();
-    // An integer primary key is the row id: SQLite numbers it.
-    const columns = table.columns.filter((c) => !(c.pk && /INT/i.test(c.type)));
-    const insert = db.prepare(
-      `INSERT INTO "${table.name}" (${columns.map((c) => `"${c.name}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-    );
     db.transaction(() => {
-      db.prepare(`DELETE FROM "${table.name}"`).run();
+      db.exec(
+        "DELETE FROM transactions; DELETE FROM month_income; DELETE FROM meta WHERE key LIKE 'month_income_built:%'",
+      );
+      const seq = sequence.next();
       for (let i = 0; i < count; i += 1) {
-        const record = generated(i, accounts[i % accounts.length], baseMs) as unknown as Record<
-          string,
-          unknown
-        >;
-        insert.run(
-          columns.map((c) => {
-            if (c.name in record) return record[c.name];
-            // Nothing generated is removed.
-            if (c.name === 'deleted_at') return null;
-            if (/INT|REAL|NUM/i.test(c.type)) return stamp + i;
-            if (/creat|time|at$/i.test(c.name)) return new Date(stamp + i).toISOString();
-            return c.notnull ? '' : null;
-          }),
+        const ms = baseMs + i;
+        records.addTransaction(
+          generated(i, accounts[i % accounts.length], ms),
+          { createdAtMs: ms, occurredMs: ms },
+          seq,
         );
       }
     })();

@@ -22,8 +22,18 @@ export interface RowInput {
   note?: string;
 }
 
+/** A goal the figures are held to; a binding one that fails makes the bench exit non-zero. */
+export interface Check {
+  label: string;
+  measured: string;
+  goal: string;
+  ok: boolean;
+  binding: boolean;
+}
+
 export class Report {
   readonly rows: Row[] = [];
+  readonly checks: Check[] = [];
   readonly startedAt = new Date();
 
   add(section: string, input: RowInput): Row {
@@ -42,6 +52,27 @@ export class Report {
   /** A figure that could not be measured in this run, with the reason instead of numbers. */
   skip(section: string, figure: string, reason: string): void {
     this.rows.push({ section, figure, unit: '', samples: [], stats: null, note: `not measured: ${reason}` });
+  }
+
+  check(label: string, measured: string, goal: string, ok: boolean, binding = false): void {
+    this.checks.push({ label, measured, goal, ok, binding });
+  }
+
+  /** The binding checks that failed. */
+  failures(): Check[] {
+    return this.checks.filter((check) => check.binding && !check.ok);
+  }
+
+  checkTable(): string {
+    return markdownTable(
+      ['Goal', 'Measured', 'Target', 'Met'],
+      this.checks.map((c) => [
+        c.binding ? `${c.label} (budget)` : c.label,
+        c.measured,
+        c.goal,
+        c.ok ? 'yes' : c.binding ? 'NO, over budget' : 'no',
+      ]),
+    );
   }
 
   table(): string {
@@ -65,6 +96,8 @@ export class Report {
 export function formatValue(value: number, unit: string): string {
   if (unit === 'req/s') return value >= 100 ? Math.round(value).toLocaleString('en-US') : value.toFixed(1);
   if (unit === 'ms') return value >= 100 ? value.toFixed(0) : value.toFixed(1);
+  // Small unitless figures (a layout shift) need their decimals.
+  if (unit === '' && value !== 0 && Math.abs(value) < 1) return value.toFixed(3);
   return value >= 100 ? value.toFixed(0) : value.toFixed(1);
 }
 

@@ -45,16 +45,23 @@ export async function measureColdStart(
       if (netWorthLabel in seen) shellSamples.push(seen[netWorthLabel]);
       floorSamples.push((await throttledLoad(floorContext, `${floorUrl}/`, [floorText]))[floorText]);
     }
-    report.add('Cold start, 4× CPU', {
+    const figure = report.add('Cold start, 4× CPU', {
       figure: 'navigation → net worth on screen (from cache)',
       unit: 'ms',
       samples: appSamples,
       floorSamples,
       note: worker ? 'service worker active' : 'no service worker: HTTP cache only',
     });
-    // Where the time goes: the first frame of the dashboard (its label) against the figure from the cache.
+    const ratio = figure.ratio ?? Number.NaN;
+    report.check(
+      'Cold start (repeat visit) against a bare React page',
+      `${ratio.toFixed(2)}×`,
+      '≤ 2×',
+      ratio <= 2,
+    );
+    // Where the time goes: the page's static outline of the dashboard (its label) against the figure.
     report.add('Cold start, 4× CPU', {
-      figure: 'navigation → dashboard label on screen',
+      figure: 'navigation → dashboard outline on screen',
       unit: 'ms',
       samples: shellSamples,
       floorSamples,

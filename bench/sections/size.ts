@@ -8,7 +8,15 @@ import type { Report } from '../lib/report.ts';
 
 const kib = (bytes: number) => bytes / 1024;
 
-/** What a first visit downloads before the net worth shows (JS and CSS), and everything the service worker keeps. */
+/** What the dashboard may load before its figures show: 120 KB of gzip-compressed JavaScript. */
+export const firstLoadBudgetBytes = 120_000;
+
+/**
+ * What a first visit asks for before the net worth is on screen (JS and CSS), and everything the service worker
+ * keeps. A file counts when the page's own timeline has its request starting before the figure was seen, so the
+ * code the app fetches right after the first screen (the parts below the fold) is left out however quickly it
+ * arrives.
+ */
 export async function measureSize(
   report: Report,
   browser: Browser,
@@ -22,8 +30,14 @@ export async function measureSize(
       const kind = response.request().resourceType();
       if (kind === 'script' || kind === 'stylesheet') responses.push(response);
     });
-    await timeToText(page, `${app.url}/`, app.netWorth);
-    const seen = [...responses];
+    const shownAt = await timeToText(page, `${app.url}/`, app.netWorth);
+    await page.waitForLoadState('networkidle');
+    const requested = new Set(
+      (await page.evaluate(
+        `performance.getEntriesByType('resource').filter((e) => e.startTime <= ${shownAt}).map((e) => e.name)`,
+      )) as string[],
+    );
+    const seen = responses.filter((response) => requested.has(response.url()));
     const totals = { script: { raw: 0, gzip: 0, files: 0 }, stylesheet: { raw: 0, gzip: 0, files: 0 } };
     for (const response of seen) {
       const body = await response.body().catch(() => null);
@@ -45,6 +59,14 @@ export async function measureSize(
       });
       report.add('Size', { figure: `initial ${label}, gzip`, unit: 'KiB', samples: [kib(bucket.gzip)] });
     }
+    const js = totals.script.gzip;
+    report.check(
+      'First-load JS, gzip',
+      `${(js / 1000).toFixed(1)} KB`,
+      `≤ ${firstLoadBudgetBytes / 1000} KB`,
+      js <= firstLoadBudgetBytes,
+      true,
+    );
   } finally {
     await context.close();
   }

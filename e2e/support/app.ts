@@ -114,7 +114,9 @@ export class TalimoraApp {
 export class DashboardPage {
   constructor(readonly page: Page) {}
 
+  /** The app's own dashboard, not the page's static outline of it: only the app has the refresh button. */
   async waitUntilShown(): Promise<void> {
+    await shows(this.refreshButton(), 20_000);
     await shows(visibleText(this.page, 'Total Saldo Bersih (Net Worth)'), 20_000);
   }
 

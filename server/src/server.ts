@@ -16,6 +16,8 @@ import { checkTimeZone, dayKey } from './finance/clockText.ts';
 import { FinanceService } from './finance/FinanceService.ts';
 import { checkAccess, isGranted, isLocalHostHeader, isLocalOrigin, tokenRewriter } from './http/access.ts';
 import { failure } from './http/errors.ts';
+import { registerHttpHeaders } from './http/headers.ts';
+import { nodeServerOptions } from './http/nodeServer.ts';
 import { installReplies } from './http/replies.ts';
 import { aiRoutes } from './routes/ai.ts';
 import { mobileRoutes } from './routes/mobile.ts';
@@ -40,6 +42,8 @@ export interface StartOptions {
   nowMs?: () => number;
   /** Where a fresh database takes its first data from; the app's packaged files by default. */
   seedDir?: string;
+  /** How long a request may take to arrive before it is cut off; tests shorten it. */
+  requestTimeoutMs?: number;
 }
 
 export interface RunningServer {
@@ -95,6 +99,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       // One line per request of our own (method, path, status); Fastify's lines would carry more.
       logController: new LogController({ disableRequestLogging: true }),
       bodyLimit: BODY_LIMIT_BYTES,
+      ...nodeServerOptions({ requestTimeoutMs: options.requestTimeoutMs }),
       rewriteUrl: tokenRewriter(options.accessToken),
       ajv: { customOptions: { coerceTypes: false } },
       // An address the router cannot decode ("/api/%ZZ") is refused in the same form as every bad request.
@@ -126,6 +131,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
         clock: { now: () => new Date(nowMs()) },
       }),
     };
+    await registerHttpHeaders(app);
     // Before CORS, so a request without the token is not even answered a preflight.
     app.addHook('onRequest', async (request, reply) => {
       if (!tokenMode && !isLocalHostHeader(request.headers.host)) {

@@ -1,9 +1,15 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppServices } from '../store/appServices.ts';
-import { FinanceApp } from './FinanceApp.tsx';
 
-// The Indonesian date names come bundled with date-fns' `id` locale, so there is nothing to load before mounting.
-export function mountApp(container: HTMLElement, services: AppServices): void {
+/**
+ * Mounts the app over the page's static outline. React's code and the screens' code start in two tasks (the
+ * page preloads both), so neither blocks the phone for long; the first render is a transition, so React builds
+ * the tree in slices and stays free to answer a tap while it does.
+ */
+export async function mountApp(container: HTMLElement, services: AppServices): Promise<void> {
+  const { FinanceApp } = await import('./FinanceApp.tsx');
   // No StrictMode: its doubled effects would push and pop the history entry of a pushed page twice.
-  createRoot(container).render(<FinanceApp services={services} />);
+  const root = createRoot(container);
+  startTransition(() => root.render(<FinanceApp services={services} />));
 }

@@ -1,8 +1,8 @@
 /// <reference types="vite-plugin-pwa/client" />
-import { Capacitor } from '@capacitor/core';
 import { registerSW } from 'virtual:pwa-register';
 import { debugLog } from '../platform/log.ts';
 import { describeError } from '../format/describeError.ts';
+import { inNativeShell } from '../platform/nativeShell.ts';
 
 /**
  * Lets the web app open without a network: the service worker keeps the app shell and its assets. Only in
@@ -11,7 +11,7 @@ import { describeError } from '../format/describeError.ts';
  * running page never asks for chunks of an old build that the server no longer has.
  */
 export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
+  if (!import.meta.env.PROD || inNativeShell()) return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   registerSW({
     immediate: true,

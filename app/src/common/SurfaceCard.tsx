@@ -4,7 +4,7 @@ import type { AriaRole, ReactNode } from 'react';
 import { palette } from './palette.ts';
 
 export interface SurfaceCardProps {
-  children: ReactNode;
+  children?: ReactNode;
   /** Border colour; the faint white edge of every card by default. */
   borderColor?: string;
   sx?: SxProps<Theme>;

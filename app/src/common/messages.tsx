@@ -1,14 +1,22 @@
-import Portal from '@mui/material/Portal';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import { Suspense, createContext, lazy, useCallback, useContext, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { palette } from './palette.ts';
 
+// The bar's code is not part of the first screen: it loads with the first message.
+const MessageSnackbar = lazy(() =>
+  import('./MessageSnackbar.tsx').then((m) => ({ default: m.MessageSnackbar })),
+);
+
 export type MessageTone = 'success' | 'error' | 'default';
 
+/** A button on a message, such as "Urungkan" on the one that says a change was saved. */
+export interface MessageAction {
+  label: string;
+  run(): void;
+}
+
 export interface Messages {
-  showMessage(text: string, tone?: MessageTone, ms?: number): void;
+  showMessage(text: string, tone?: MessageTone, ms?: number, action?: MessageAction): void;
 }
 
 interface ShownMessage {
@@ -16,6 +24,7 @@ interface ShownMessage {
   text: string;
   tone: MessageTone;
   ms: number;
+  action?: MessageAction;
 }
 
 const MessagesContext = createContext<Messages | null>(null);
@@ -38,38 +47,32 @@ export function MessageProvider(props: MessageProviderProps) {
   const [current, setCurrent] = useState<ShownMessage | null>(null);
   const [open, setOpen] = useState(false);
 
-  const showMessage = useCallback((text: string, tone: MessageTone = 'default', ms = 4000) => {
-    setCurrent((previous) => ({ key: (previous?.key ?? 0) + 1, text, tone, ms }));
-    setOpen(true);
-  }, []);
+  const showMessage = useCallback(
+    (text: string, tone: MessageTone = 'default', ms = 4000, action?: MessageAction) => {
+      setCurrent((previous) => ({ key: (previous?.key ?? 0) + 1, text, tone, ms, action }));
+      setOpen(true);
+    },
+    [],
+  );
   const messages = useMemo<Messages>(() => ({ showMessage }), [showMessage]);
 
   const colour = current ? toneColours[current.tone] : undefined;
   return (
     <MessagesContext.Provider value={messages}>
       {props.children}
-      {/*
-        In a portal of its own, made when the message comes: an open sheet hides the rest of the page from
-        screen readers, and a message about that sheet's form must still be read out.
-      */}
-      <Portal>
-        <Snackbar
-          key={current?.key}
-          open={open && current !== null}
-          autoHideDuration={current?.ms ?? 4000}
-          onClose={(_event, reason) => {
-            if (reason !== 'clickaway') setOpen(false);
-          }}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{ bottom: 'calc(76px + env(safe-area-inset-bottom, 0px))', zIndex: 2000 }}
-        >
-          <SnackbarContent
-            role="status"
-            message={current?.text ?? ''}
-            sx={colour ? { bgcolor: colour, color: palette.white } : undefined}
+      {current && (
+        <Suspense fallback={null}>
+          <MessageSnackbar
+            key={current.key}
+            text={current.text}
+            open={open}
+            ms={current.ms}
+            colour={colour}
+            action={current.action}
+            onClose={() => setOpen(false)}
           />
-        </Snackbar>
-      </Portal>
+        </Suspense>
+      )}
     </MessagesContext.Provider>
   );
 }

@@ -37,6 +37,8 @@ export const colours = {
   inputBar: 0xff111827,
   /** Around the phone-wide column on a wide screen. */
   backdrop: 0xff05070c,
+  /** Blocks standing in for figures and cards until the data are read (the page's static shell uses it too). */
+  placeholder: 0x14ffffff,
   white: 0xffffffff,
   black: 0xff000000,
 

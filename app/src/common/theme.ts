@@ -60,7 +60,10 @@ export const appTheme = createTheme({
   },
 });
 
-/** Amount texts use the platform's monospace face, as the figures line up better in it. */
+/** Amounts are set in Inter's tabular figures, so digits line up from row to row and a changing sum keeps its width. */
+export const tabularFigures = { fontVariantNumeric: 'tabular-nums' } as const;
+
+/** The settings page's address and key fields are set in the platform's monospace face. */
 export const monospace = 'ui-monospace, "SF Mono", "Roboto Mono", Menlo, Consolas, monospace';
 
 /** A scrolling region that takes the focus draws its ring inside, where its frame would cut it off. */

@@ -18,6 +18,7 @@ describe('money texts', () => {
     [-2500, '-Rp 2.500', '-2.500'],
     [1234567890, 'Rp 1.234.567.890', '1.234.567.890'],
     [-98765432101, '-Rp 98.765.432.101', '-98.765.432.101'],
+    [9007199254740991, 'Rp 9.007.199.254.740.991', '9.007.199.254.740.991'],
   ])('%d → %s and %s', (amount, rupiah, grouped) => {
     expect(formatRupiah(amount)).toBe(rupiah);
     expect(groupThousands(amount)).toBe(grouped);

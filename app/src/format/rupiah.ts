@@ -1,18 +1,11 @@
-// Building a number format is far slower than using one, and every amount on screen goes through here.
-const rupiahDigits = new Intl.NumberFormat('id-ID', {
-  style: 'currency',
-  currency: 'IDR',
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 0,
-});
-
 /**
- * The two money texts of the app. `Intl` writes a no-break space after "Rp"; the app's texts use a plain
- * space, so it is replaced.
+ * The Indonesian currency format of whole rupiah ("Rp 1.250.000", "-Rp 1.000.000"), written by hand: for whole
+ * numbers it is only the grouping below, and building the platform's id-ID currency format costs a phone some
+ * 100 ms at the start, before the first figure can show. A fraction is rounded half away from zero, as that
+ * format rounds it.
  */
 export function formatRupiah(amount: number): string {
-  const digits = rupiahDigits.format(Math.abs(amount)).replace(/[^\d.]/g, '');
-  return `${amount < 0 ? '-' : ''}Rp ${digits}`;
+  return `${amount < 0 ? '-' : ''}Rp ${groupThousands(Math.round(Math.abs(amount)))}`;
 }
 
 /** Decimal digits with "." between groups of three; a negative amount keeps its leading "-". */

@@ -1,8 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
 import { createStore, del, entries, set } from 'idb-keyval';
 import type { UseStore } from 'idb-keyval';
 import { debugLog } from './log.ts';
+import { inNativeShell } from './nativeShell.ts';
 import { MemoryPreferences } from './preferences.ts';
 import type { PreferencesStore } from './preferences.ts';
 import { describeError } from '../format/describeError.ts';
@@ -39,28 +38,6 @@ export class IndexedDbPreferences extends MemoryPreferences {
   }
 }
 
-/** Preferences kept by the Android app through Capacitor; read once at start like the web store. */
-export class CapacitorPreferences extends MemoryPreferences {
-  static async open(): Promise<CapacitorPreferences> {
-    const initial: Record<string, string> = {};
-    const { keys } = await Preferences.keys();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
-      if (value !== null) initial[key] = value;
-    }
-    return new CapacitorPreferences(initial);
-  }
-
-  protected override async persist(key: string, value: string | null): Promise<void> {
-    try {
-      if (value === null) await Preferences.remove({ key });
-      else await Preferences.set({ key, value });
-    } catch (error) {
-      debugLog(`preferences write ${key} error: ${describeError(error)}`);
-    }
-  }
-}
-
 let opened: Promise<PreferencesStore> | null = null;
 
 /** The app's one persistent preferences store, opened on first use and shared by everyone after that. */
@@ -71,9 +48,9 @@ export function appPreferences(): Promise<PreferencesStore> {
 
 async function openAppPreferences(): Promise<PreferencesStore> {
   try {
-    return Capacitor.isNativePlatform()
-      ? await CapacitorPreferences.open()
-      : await IndexedDbPreferences.open();
+    if (!inNativeShell()) return await IndexedDbPreferences.open();
+    const { CapacitorPreferences } = await import('./capacitorPreferences.ts');
+    return await CapacitorPreferences.open();
   } catch (error) {
     // Without lasting storage the app still runs for this session; nothing it saves will survive a restart.
     debugLog(`appPreferences error: ${describeError(error)}`);

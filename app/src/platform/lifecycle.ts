@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from './nativeShell.ts';
 
 /**
  * Calls back when the device is back online and when the app returns to the front. In the Android shell
@@ -11,5 +10,5 @@ export function onReconnectOrForeground(callback: () => void): void {
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') callback();
   });
-  if (Capacitor.isNativePlatform()) void App.addListener('resume', callback);
+  if (inNativeShell()) void import('@capacitor/app').then(({ App }) => App.addListener('resume', callback));
 }

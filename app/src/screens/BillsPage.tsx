@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { palette } from '../common/palette.ts';
-import { monospace } from '../common/theme.ts';
+import { tabularFigures } from '../common/theme.ts';
 import { useClock } from '../common/clock.tsx';
 import { formatRupiah } from '../format/index.ts';
 import { BillCard } from './bills/BillCard.tsx';
@@ -47,7 +47,7 @@ function Headline(props: { label: string; amount: number; colour: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography sx={{ color: palette.textMuted, fontSize: 11 }}>{props.label}</Typography>
-      <Typography sx={{ color: props.colour, fontFamily: monospace, fontSize: 15, fontWeight: 700 }} noWrap>
+      <Typography sx={{ color: props.colour, ...tabularFigures, fontSize: 15, fontWeight: 700 }} noWrap>
         {formatRupiah(props.amount)}
       </Typography>
     </Box>

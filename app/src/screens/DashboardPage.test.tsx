@@ -26,9 +26,16 @@ vi.mock('./SettingsPage.tsx', () => ({
     </>
   ),
 }));
+vi.mock('../common/startup.ts', () => ({ markFiguresShown: () => {}, whenStartSettled: async () => {} }));
 vi.mock('./shell/SheetHost.tsx', () => ({ useSheetHost: () => ({ openSheet: () => {} }) }));
 
 describe('DashboardPage', () => {
+  // The settings layer's code loads when first opened; loading it once up front keeps a busy machine's slow
+  // first import out of the test's waits.
+  beforeAll(async () => {
+    await import('./dashboard/SettingsLayer.tsx');
+  });
+
   it('starts the update flow once and pushes the settings page, which its back button closes', async () => {
     render(<DashboardPage />);
     await waitFor(() => expect(startupFlows.mounted).toBe(1));

@@ -2,9 +2,13 @@ import { lazy, useCallback, useState } from 'react';
 import { LoadBoundary } from '../common/LoadBoundary.tsx';
 import { useFinanceStore } from '../store/FinanceStoreProvider.tsx';
 import { DashboardView } from './dashboard/DashboardView.tsx';
-import { SettingsLayer } from './dashboard/SettingsLayer.tsx';
+import { usePastStart } from './shell/usePastStart.ts';
 
-// The update check starts after the first frame and is not part of the first screen's code.
+// Neither is part of the first screen: the settings layer loads when first opened, the update flow once the
+// start has settled, so its dialogs wait until the figures are on screen and the phone is idle.
+const SettingsLayer = lazy(() =>
+  import('./dashboard/SettingsLayer.tsx').then((layer) => ({ default: layer.SettingsLayer })),
+);
 const StartupUpdateFlow = lazy(() =>
   import('../update/StartupUpdateFlow.tsx').then((flow) => ({ default: flow.StartupUpdateFlow })),
 );
@@ -13,15 +17,27 @@ const StartupUpdateFlow = lazy(() =>
 export function DashboardPage() {
   const store = useFinanceStore();
   const [settingsOpen, setSettingsOpen] = useState(false);
-  const openSettings = useCallback(() => setSettingsOpen(true), []);
+  // Once opened, the layer stays mounted so that closing can animate.
+  const [settingsUsed, setSettingsUsed] = useState(false);
+  const pastStart = usePastStart();
+  const openSettings = useCallback(() => {
+    setSettingsUsed(true);
+    setSettingsOpen(true);
+  }, []);
   const closeSettings = useCallback(() => setSettingsOpen(false), []);
   return (
     <>
       <DashboardView figures={store} actions={store} onOpenSettings={openSettings} />
-      <SettingsLayer open={settingsOpen} onClose={closeSettings} />
-      <LoadBoundary name="StartupUpdateFlow">
-        <StartupUpdateFlow />
-      </LoadBoundary>
+      {settingsUsed && (
+        <LoadBoundary name="SettingsLayer">
+          <SettingsLayer open={settingsOpen} onClose={closeSettings} />
+        </LoadBoundary>
+      )}
+      {pastStart && (
+        <LoadBoundary name="StartupUpdateFlow">
+          <StartupUpdateFlow />
+        </LoadBoundary>
+      )}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { MainShell } from './MainShell.tsx';
@@ -11,6 +11,15 @@ vi.mock('../store/FinanceStoreProvider.tsx', () => ({
   useFinanceStore: () => ({ ...figures(), refresh: async () => {}, toggleHideAmounts: () => {} }),
 }));
 vi.mock('../update/StartupUpdateFlow.tsx', () => ({ StartupUpdateFlow: () => null }));
+const start = vi.hoisted(() => {
+  let settle = () => {};
+  const settled = new Promise<void>((resolve) => (settle = resolve));
+  return { settled, settle: () => settle() };
+});
+vi.mock('../common/startup.ts', () => ({
+  markFiguresShown: () => {},
+  whenStartSettled: () => start.settled,
+}));
 vi.mock('./AssistantPage.tsx', () => ({
   AssistantPage: () => <input aria-label="Pesan" />,
 }));
@@ -27,6 +36,18 @@ vi.mock('../forms/index.ts', () => ({
 const tab = (name: string) => screen.getByRole('button', { name });
 
 describe('MainShell', () => {
+  // First, while the start has not settled yet (it settles once for the whole file).
+  it('builds the pages not in front only once the start has settled, out of sight', async () => {
+    render(<MainShell />);
+    await act(async () => {});
+    expect(screen.queryByLabelText('Pesan')).not.toBeInTheDocument();
+    expect(screen.queryByText('Radar Deadline Tagihan')).not.toBeInTheDocument();
+    await act(async () => start.settle());
+    expect(await screen.findByLabelText('Pesan')).not.toBeVisible();
+    expect(await screen.findByText('Radar Deadline Tagihan')).not.toBeVisible();
+    expect(await screen.findByText('Daftar Rekening & Limit')).not.toBeVisible();
+  });
+
   it('starts on the dashboard and marks the selected item only', async () => {
     render(<MainShell />);
     expect(screen.getByRole('main', { name: 'Beranda' })).toBeVisible();
@@ -49,13 +70,6 @@ describe('MainShell', () => {
       await userEvent.click(tab(name));
       expect(screen.queryByRole('heading', { name: 'Pengaturan Server VPS' })).not.toBeInTheDocument();
     }
-  });
-
-  it('builds the pages not in front right after the first frame, out of sight', async () => {
-    render(<MainShell />);
-    expect(await screen.findByLabelText('Pesan')).not.toBeVisible();
-    expect(screen.getByText('Radar Deadline Tagihan')).not.toBeVisible();
-    expect(screen.getByText('Daftar Rekening & Limit')).not.toBeVisible();
   });
 
   it.each(['Beranda', 'Rekening', 'Tagihan', 'Analisa AI'])(

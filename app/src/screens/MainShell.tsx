@@ -8,9 +8,9 @@ import { BottomBar } from './shell/BottomBar.tsx';
 import { SheetHostProvider, useSheetHost } from './shell/SheetHost.tsx';
 import { PhoneColumn } from './shell/PhoneColumn.tsx';
 import { useKeyboardOpen } from './shell/useKeyboardOpen.ts';
-import { usePastFirstPaint } from './shell/usePastFirstPaint.ts';
+import { usePastStart } from './shell/usePastStart.ts';
 
-// Only the dashboard is in the first frame, so the other pages' code is fetched right after it.
+// The other pages' code is fetched once the start has settled, or at once when the user opens one first.
 const AccountsPage = lazy(() =>
   import('./AccountsPage.tsx').then((page) => ({ default: page.AccountsPage })),
 );
@@ -23,8 +23,8 @@ const SettingsPage = lazy(() =>
 );
 
 /**
- * The home screen: all five pages stay mounted, four are reachable from the bar. The first frame holds only
- * the page in front; the others are built right after it is on screen.
+ * The home screen: all five pages stay mounted, four are reachable from the bar. The start builds only the
+ * page in front; the others are built once the start has settled, or when first selected before that.
  */
 export function MainShell() {
   return (
@@ -38,10 +38,15 @@ export function MainShell() {
 
 function ShellBody() {
   const [currentIndex, setCurrentIndex] = useState(0);
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
   const { openSheet } = useSheetHost();
   // With the keyboard up the bar would only squeeze the page, so it steps aside until the keyboard goes.
   const keyboardOpen = useKeyboardOpen();
-  const pastFirstPaint = usePastFirstPaint();
+  const pastStart = usePastStart();
+  const select = (index: number) => {
+    setCurrentIndex(index);
+    setOpened((previous) => (previous.has(index) ? previous : new Set([...previous, index])));
+  };
   const pages: ReactNode[] = [
     <DashboardPage key="dashboard" />,
     <LoadBoundary key="accounts" name="AccountsPage">
@@ -62,13 +67,13 @@ function ShellBody() {
     <>
       {pages.map((page, index) => (
         <PageSlot key={index} active={index === currentIndex}>
-          {(pastFirstPaint || index === currentIndex) && page}
+          {(pastStart || opened.has(index)) && page}
         </PageSlot>
       ))}
       {!keyboardOpen && (
         <BottomBar
           currentIndex={currentIndex}
-          onSelect={setCurrentIndex}
+          onSelect={select}
           onAdd={() => openSheet({ kind: 'transaction', presetType: 'EXPENSE' })}
         />
       )}

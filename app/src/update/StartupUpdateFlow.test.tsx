@@ -38,6 +38,16 @@ function setup(stored: Record<string, string>, manifest: unknown) {
   return { preferences, requests, opened, installs, service };
 }
 
+// The dialogs' code loads when one is first shown; loading it once up front keeps a busy machine's slow first
+// import out of the flow's timing.
+beforeAll(async () => {
+  await Promise.all([
+    import('./WhatsNewDialog.tsx'),
+    import('./UpdateAvailableDialog.tsx'),
+    import('./UpdateDownloadDialog.tsx'),
+  ]);
+});
+
 beforeEach(() => resetUpdatePromptedForTests());
 
 /** The dimmed area around a dialog; it has no role of its own. */

@@ -1,12 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { useMounted } from '../common/useMounted.ts';
 import { createUpdateService } from './createUpdateService.ts';
 import type { DownloadDeps } from './download.ts';
 import type { UpdateInfo } from './manifest.ts';
-import { UpdateAvailableDialog } from './UpdateAvailableDialog.tsx';
-import { UpdateDownloadDialog } from './UpdateDownloadDialog.tsx';
 import { whatsNewFeatures, type UpdateService } from './UpdateService.ts';
-import { WhatsNewDialog } from './WhatsNewDialog.tsx';
+
+// Most starts show no dialog at all, so each one's code loads only when it is shown.
+const WhatsNewDialog = lazy(() =>
+  import('./WhatsNewDialog.tsx').then((m) => ({ default: m.WhatsNewDialog })),
+);
+const UpdateAvailableDialog = lazy(() =>
+  import('./UpdateAvailableDialog.tsx').then((m) => ({ default: m.UpdateAvailableDialog })),
+);
+const UpdateDownloadDialog = lazy(() =>
+  import('./UpdateDownloadDialog.tsx').then((m) => ({ default: m.UpdateDownloadDialog })),
+);
 
 type Shown =
   { kind: 'whatsNew' } | { kind: 'prompt'; info: UpdateInfo } | { kind: 'download'; info: UpdateInfo };
@@ -40,7 +48,10 @@ export interface StartupUpdateFlowProps {
   downloadDeps?: Partial<DownloadDeps>;
 }
 
-/** Rendered once by the dashboard: after its first frame runs the start-up update flow and shows its dialogs. */
+/**
+ * Rendered once by the dashboard when the start has settled: runs the start-up update flow after the next
+ * frame and shows its dialogs.
+ */
 export function StartupUpdateFlow(props: StartupUpdateFlowProps) {
   const [shown, setShown] = useState<Shown | null>(null);
   const mounted = useMounted();
@@ -55,40 +66,44 @@ export function StartupUpdateFlow(props: StartupUpdateFlowProps) {
   }, []);
 
   if (!shown) return null;
-  const close = () => setShown(null);
-  switch (shown.kind) {
-    case 'whatsNew':
-      return (
-        <WhatsNewDialog
-          features={whatsNewFeatures}
-          onClose={close}
-          onDismiss={() => {
-            void service.current!.markWhatsNewSeen();
-            close();
-            void promptForUpdate(service.current!, ui);
-          }}
-        />
-      );
-    case 'prompt':
-      return (
-        <UpdateAvailableDialog
-          info={shown.info}
-          closeOnOutsideTap={!shown.info.isMandatory}
-          onClose={close}
-          onLater={() => {
-            void service.current!.snoozeUpdateForTomorrow(shown.info.buildNumber);
-            close();
-          }}
-          onUpdate={() => setShown({ kind: 'download', info: shown.info })}
-        />
-      );
-    case 'download':
-      return (
-        <UpdateDownloadDialog
-          info={shown.info}
-          onClose={close}
-          deps={{ service: service.current!, ...props.downloadDeps }}
-        />
-      );
+  return <Suspense fallback={null}>{dialogFor(shown)}</Suspense>;
+
+  function dialogFor(shown: Shown) {
+    const close = () => setShown(null);
+    switch (shown.kind) {
+      case 'whatsNew':
+        return (
+          <WhatsNewDialog
+            features={whatsNewFeatures}
+            onClose={close}
+            onDismiss={() => {
+              void service.current!.markWhatsNewSeen();
+              close();
+              void promptForUpdate(service.current!, ui);
+            }}
+          />
+        );
+      case 'prompt':
+        return (
+          <UpdateAvailableDialog
+            info={shown.info}
+            closeOnOutsideTap={!shown.info.isMandatory}
+            onClose={close}
+            onLater={() => {
+              void service.current!.snoozeUpdateForTomorrow(shown.info.buildNumber);
+              close();
+            }}
+            onUpdate={() => setShown({ kind: 'download', info: shown.info })}
+          />
+        );
+      case 'download':
+        return (
+          <UpdateDownloadDialog
+            info={shown.info}
+            onClose={close}
+            deps={{ service: service.current!, ...props.downloadDeps }}
+          />
+        );
+    }
   }
 }

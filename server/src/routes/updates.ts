@@ -29,7 +29,10 @@ export function updateRoutes(releasesDir: string) {
     app.get('/privacy/talimora.html', async (_request, reply) =>
       reply
         .type('text/html; charset=utf-8')
-        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+        .header(
+          'content-security-policy',
+          "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+        )
         .send(privacyPage),
     );
   };

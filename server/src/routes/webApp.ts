@@ -2,9 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { cacheControlFor } from '../http/cachePolicy.ts';
 import { failure } from '../http/errors.ts';
-
-const NO_CACHE_FILES = new Set(['index.html', 'sw.js', 'registerSW.js', 'manifest.webmanifest']);
 
 /** Paths that belong to the server's own routes; they never fall back to the web app. */
 const SERVER_SEGMENTS = new Set(['api', 'apk', 'privacy']);
@@ -16,7 +15,8 @@ export function isServerPath(url: string): boolean {
 
 /**
  * The built web app at `/`, with every other page address answered by index.html (the app does its own
- * navigation). The page and the service worker are always revalidated so an update shows on the next load.
+ * navigation). The page and the service worker are always revalidated so an update shows on the next load;
+ * the build's brotli and gzip copies are sent to clients that accept them.
  */
 export function webAppRoutes(appDir: string) {
   return async function register(app: FastifyInstance): Promise<void> {
@@ -26,8 +26,10 @@ export function webAppRoutes(appDir: string) {
       await app.register(fastifyStatic, {
         root: appDir,
         prefix: '/',
+        preCompressed: true,
         setHeaders(reply, filePath) {
-          if (NO_CACHE_FILES.has(path.basename(filePath))) reply.header('cache-control', 'no-cache');
+          const policy = cacheControlFor(path.relative(path.resolve(appDir), filePath));
+          if (policy) reply.header('cache-control', policy);
         },
       });
     }

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { argb, palette, withOpacity } from '../../common/palette.ts';
-import { framedFieldFocus, monospace } from '../../common/theme.ts';
+import { framedFieldFocus, tabularFigures } from '../../common/theme.ts';
 import { SheetCloseButton } from '../../common/BottomSheet.tsx';
 
 export interface SectionLabelProps {
@@ -144,7 +144,7 @@ export function AmountBox(props: AmountBoxProps) {
             'aria-describedby': invalid ? messageId : undefined,
           }}
           sx={{
-            fontFamily: monospace,
+            ...tabularFigures,
             fontSize: 22,
             fontWeight: 700,
             color: palette.white,

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { colours, palette, withOpacity } from '../../common/palette.ts';
-import { monospace } from '../../common/theme.ts';
+import { tabularFigures } from '../../common/theme.ts';
 import { groupThousands } from '../../format/index.ts';
 
 interface SummaryLineProps {
@@ -76,7 +76,7 @@ export function TransferSummary(props: TransferSummaryProps) {
         value={
           <Typography
             sx={{
-              fontFamily: monospace,
+              ...tabularFigures,
               fontSize: 14,
               fontWeight: 800,
               color: palette.expenseText,

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../common/palette.ts';
-import { monospace } from '../../common/theme.ts';
+import { tabularFigures } from '../../common/theme.ts';
 import { BrandBadge } from '../../common/BrandBadge.tsx';
 import { SurfaceCard } from '../../common/SurfaceCard.tsx';
 import { formatRupiah } from '../../format/index.ts';
@@ -27,7 +27,7 @@ export function SavingsCard(props: AccountCardProps) {
       </Box>
       <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
         <Typography sx={{ color: palette.textSubtle, fontSize: 10 }}>Saldo Kas</Typography>
-        <Typography sx={{ color: palette.incomeText, fontFamily: monospace, fontSize: 14, fontWeight: 700 }}>
+        <Typography sx={{ color: palette.incomeText, ...tabularFigures, fontSize: 14, fontWeight: 700 }}>
           {formatRupiah(account.balance)}
         </Typography>
       </Box>

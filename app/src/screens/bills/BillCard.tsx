@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../common/palette.ts';
-import { monospace } from '../../common/theme.ts';
+import { tabularFigures } from '../../common/theme.ts';
 import { BrandBadge } from '../../common/BrandBadge.tsx';
 import { formatRupiah } from '../../format/index.ts';
 import type { BillRow } from './billList.ts';
@@ -35,7 +35,7 @@ export function BillCard(props: BillCardProps) {
         <Typography sx={{ color: palette.textSubtle, fontSize: 10 }}>{`Jatuh Tempo: ${bill.due}`}</Typography>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5, flexShrink: 0 }}>
-        <Typography sx={{ color: palette.expenseText, fontFamily: monospace, fontSize: 13, fontWeight: 700 }}>
+        <Typography sx={{ color: palette.expenseText, ...tabularFigures, fontSize: 13, fontWeight: 700 }}>
           {formatRupiah(bill.amount)}
         </Typography>
         {countdown && (

@@ -4,8 +4,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo, useMemo } from 'react';
 import { colours, palette, withOpacity } from '../../common/palette.ts';
-import { insetFocusRing, monospace } from '../../common/theme.ts';
+import { insetFocusRing, tabularFigures } from '../../common/theme.ts';
 import { BrandBadge } from '../../common/BrandBadge.tsx';
+import { Placeholder } from '../../common/Placeholder.tsx';
 import { SurfaceCard } from '../../common/SurfaceCard.tsx';
 import type { Account } from '../../models/index.ts';
 import { SectionHeader } from '../shell/PageFrame.tsx';
@@ -18,7 +19,12 @@ import {
   usedLimitText,
 } from './display.ts';
 
+/** Cards shown in each section while the phone's data are still being read. */
+const placeholderCards = [0, 1];
+
 export interface SavingsSectionProps {
+  /** False until the cards can be drawn (the phone's data are read): their outlines stand in. */
+  loaded: boolean;
   accounts: readonly Account[];
   hideAmounts: boolean;
 }
@@ -27,13 +33,15 @@ const savingsIcon = <AccountBalanceWallet sx={{ color: palette.transferText, fon
 
 export function SavingsSection(props: SavingsSectionProps) {
   const count = props.accounts.length;
+  const loaded = props.loaded;
   const countText = useMemo(
-    () => (
-      <Typography sx={{ color: palette.textSubtle, fontSize: 11, flexShrink: 0 }}>
-        {accountCountText(count)}
-      </Typography>
-    ),
-    [count],
+    () =>
+      loaded ? (
+        <Typography sx={{ color: palette.textSubtle, fontSize: 11, flexShrink: 0 }}>
+          {accountCountText(count)}
+        </Typography>
+      ) : undefined,
+    [count, loaded],
   );
   return (
     <section aria-label="Saldo Tabungan & Dompet">
@@ -58,9 +66,11 @@ export function SavingsSection(props: SavingsSectionProps) {
           '&::-webkit-scrollbar': { display: 'none' },
         }}
       >
-        {props.accounts.map((account) => (
-          <SavingsCard key={account.id} account={account} hideAmounts={props.hideAmounts} />
-        ))}
+        {loaded
+          ? props.accounts.map((account) => (
+              <SavingsCard key={account.id} account={account} hideAmounts={props.hideAmounts} />
+            ))
+          : placeholderCards.map((index) => <SurfaceCard key={index} sx={{ width: 220, flexShrink: 0 }} />)}
       </Box>
     </section>
   );
@@ -95,10 +105,7 @@ const SavingsCard = memo(function SavingsCard(props: SavingsCardProps) {
       </Box>
       <Box>
         <Typography sx={{ fontSize: 10, color: palette.textSubtle }}>Saldo Kas</Typography>
-        <Typography
-          sx={{ fontFamily: monospace, fontSize: 16, fontWeight: 700, color: palette.white }}
-          noWrap
-        >
+        <Typography sx={{ ...tabularFigures, fontSize: 16, fontWeight: 700, color: palette.white }} noWrap>
           {amountText(account.balance, props.hideAmounts, longMask)}
         </Typography>
       </Box>
@@ -107,6 +114,8 @@ const SavingsCard = memo(function SavingsCard(props: SavingsCardProps) {
 });
 
 export interface CreditSectionProps {
+  /** False until the cards can be drawn (the phone's data are read): their outlines stand in. */
+  loaded: boolean;
   accounts: readonly Account[];
   hideAmounts: boolean;
 }
@@ -123,9 +132,15 @@ export function CreditSection(props: CreditSectionProps) {
     <section aria-label="Limit Kartu Kredit & PayLater">
       <SectionHeader icon={creditIcon} title="Limit Kartu Kredit & PayLater" end={autoDeductionNote} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-        {props.accounts.map((account) => (
-          <CreditCard key={account.id} account={account} hideAmounts={props.hideAmounts} />
-        ))}
+        {props.loaded
+          ? props.accounts.map((account) => (
+              <CreditCard key={account.id} account={account} hideAmounts={props.hideAmounts} />
+            ))
+          : placeholderCards.map((index) => (
+              <SurfaceCard key={index}>
+                <Placeholder width="100%" height={62} />
+              </SurfaceCard>
+            ))}
       </Box>
     </section>
   );

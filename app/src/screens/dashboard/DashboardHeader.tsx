@@ -2,20 +2,37 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { format } from 'date-fns';
 import { memo } from 'react';
-import { id } from 'date-fns/locale/id';
+import { RoundButton } from '../../common/RoundButton.tsx';
+import { Spinner } from '../../common/Spinner.tsx';
 import { palette } from '../../common/palette.ts';
 import { PageAppBar } from '../shell/PageFrame.tsx';
 import { thicknessFor } from './PullIndicator.tsx';
 
 export const ownerName = 'Jovar Selandi';
 
+// The Indonesian names of the pattern "EEEE, d MMMM yyyy". Written out here because this one line is all the
+// first screen formats: date-fns' locale and formatter, or the platform's date format (slow to build on a
+// phone), would each cost the first screen more than the line itself.
+const dayNames = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+const monthNames = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+];
+
 export function dateLine(now: Date): string {
-  return format(now, 'EEEE, d MMMM yyyy', { locale: id });
+  return `${dayNames[now.getDay()]}, ${now.getDate()} ${monthNames[now.getMonth()]} ${now.getFullYear()}`;
 }
 
 export interface DashboardHeaderProps {
@@ -61,14 +78,14 @@ export const DashboardHeader = memo(function DashboardHeader(props: DashboardHea
       actions={
         <>
           {/* Stays tappable while loading; the spinner only takes the icon's place. */}
-          <IconButton
+          <RoundButton
             aria-label="Muat ulang"
             aria-busy={props.isLoading}
             onClick={props.onRefresh}
             sx={iconButton}
           >
             {props.isLoading ? (
-              <CircularProgress
+              <Spinner
                 size={spinnerSize}
                 thickness={thicknessFor(spinnerSize, 2)}
                 sx={{ color: palette.white }}
@@ -77,10 +94,10 @@ export const DashboardHeader = memo(function DashboardHeader(props: DashboardHea
             ) : (
               <RefreshRounded />
             )}
-          </IconButton>
-          <IconButton aria-label="Pengaturan" onClick={props.onOpenSettings} sx={iconButton}>
+          </RoundButton>
+          <RoundButton aria-label="Pengaturan" onClick={props.onOpenSettings} sx={iconButton}>
             <SettingsRounded />
-          </IconButton>
+          </RoundButton>
         </>
       }
     />

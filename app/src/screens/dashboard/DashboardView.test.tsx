@@ -45,6 +45,12 @@ const loaded = figures({
 });
 
 describe('DashboardView', () => {
+  // The latest transactions and the spinners load their code after the first frame; loading it once up front
+  // keeps a busy machine's slow first import out of the tests' waits.
+  beforeAll(async () => {
+    await Promise.all([import('./RecentTransactions.tsx'), import('@mui/material/CircularProgress')]);
+  });
+
   it('shows the Indonesian date line and the owner', () => {
     showDashboard(figures(), new Date(2026, 7, 3, 9, 30));
     expect(screen.getByText('Senin, 3 Agustus 2026')).toBeInTheDocument();
@@ -57,7 +63,8 @@ describe('DashboardView', () => {
     expect(within(card).getAllByText('Rp 7.500.000')).toHaveLength(2);
     expect(within(card).getByText('Rp 10.000.000')).toBeInTheDocument();
     expect(within(card).getByText('Rp 2.500.000')).toBeInTheDocument();
-    expect(screen.getByText('1 Akun')).toBeInTheDocument();
+    // The account cards come in the frame after the figures.
+    expect(await screen.findByText('1 Akun')).toBeInTheDocument();
     expect(screen.getByText('Terpakai: Rp 2.500.000 (25%)')).toBeInTheDocument();
     expect(screen.getByText('Due: 26 Des')).toBeInTheDocument();
     expect(screen.getAllByText(/^Due: /)).toHaveLength(1);
@@ -69,12 +76,12 @@ describe('DashboardView', () => {
 
   it('masks amounts but keeps the usage percentage and transaction amounts', async () => {
     showDashboard({ ...loaded, hideAmounts: true });
+    expect(await screen.findByText('Terpakai: •••• (25%)')).toBeInTheDocument();
     expect(screen.queryByText('Rp 7.500.000')).not.toBeInTheDocument();
     expect(screen.queryByText('Rp 10.000.000')).not.toBeInTheDocument();
     // Net worth and the account balance take the long mask, the three card totals the short one.
     expect(screen.getAllByText('••••••••')).toHaveLength(2);
     expect(screen.getAllByText('••••')).toHaveLength(3);
-    expect(screen.getByText('Terpakai: •••• (25%)')).toBeInTheDocument();
     expect(await screen.findByText('- Rp 15.000')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Tampilkan saldo' })).toBeInTheDocument();
   });
@@ -88,7 +95,7 @@ describe('DashboardView', () => {
   it('keeps the refresh button usable while loading, with a spinner in its place', async () => {
     const actions = showDashboard({ ...loaded, isLoading: true });
     const button = screen.getByRole('button', { name: 'Muat ulang' });
-    expect(within(button).getByRole('progressbar')).toBeInTheDocument();
+    expect(await within(button).findByRole('progressbar')).toBeInTheDocument();
     await userEvent.click(button);
     expect(actions.refresh).toHaveBeenCalledTimes(1);
   });
@@ -104,20 +111,30 @@ describe('DashboardView', () => {
   it('draws the loading spinner 18 wide with a 2 px stroke and the pull spinner with 2.5 px', async () => {
     let finish = () => {};
     showDashboard({ ...loaded, isLoading: true }, undefined, () => new Promise<void>((r) => (finish = r)));
-    const loading = screen.getByRole('progressbar', { name: 'Memuat' });
+    const loading = await screen.findByRole('progressbar', { name: 'Memuat' });
     expect(loading.style.width).toBe('18px');
     expect(strokePx(loading)).toBeCloseTo(2, 5);
     pull(200);
-    expect(strokePx(screen.getByRole('progressbar', { name: 'Menyegarkan' }))).toBeCloseTo(2.5, 5);
+    expect(strokePx(await screen.findByRole('progressbar', { name: 'Menyegarkan' }))).toBeCloseTo(2.5, 5);
     await act(async () => finish());
   });
 
   it('shows the empty state', async () => {
     showDashboard(figures());
     expect(screen.getAllByText('Rp 0')).toHaveLength(4);
-    expect(screen.getByText('0 Akun')).toBeInTheDocument();
+    expect(await screen.findByText('0 Akun')).toBeInTheDocument();
     expect(await screen.findByText('Belum ada riwayat transaksi.')).toBeInTheDocument();
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it('shows no figure, count or empty state until the phone’s data are read', async () => {
+    showDashboard(figures({ localDataLoaded: false }));
+    // The latest transactions come after the first frame; by then their placeholders stand there.
+    expect(await screen.findByRole('region', { name: 'Transaksi Terakhir' })).toBeInTheDocument();
+    expect(screen.queryByText('Belum ada riwayat transaksi.')).not.toBeInTheDocument();
+    expect(screen.queryByText(/^Rp /)).not.toBeInTheDocument();
+    expect(screen.queryByText('0 Akun')).not.toBeInTheDocument();
+    expect(screen.getByText('Total Saldo Bersih (Net Worth)')).toBeInTheDocument();
   });
 
   it('lists only the latest eight transactions in store order', async () => {
@@ -165,7 +182,7 @@ describe('DashboardView', () => {
     );
     pull(200);
     expect(actions.refresh).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('progressbar', { name: 'Menyegarkan' })).toBeInTheDocument();
+    expect(await screen.findByRole('progressbar', { name: 'Menyegarkan' })).toBeInTheDocument();
     await act(async () => finish());
     expect(screen.queryByRole('progressbar', { name: 'Menyegarkan' })).not.toBeInTheDocument();
   });

@@ -1,7 +1,8 @@
 import Typography from '@mui/material/Typography';
-import { useCallback, useRef } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useRef } from 'react';
 import { palette } from '../../common/palette.ts';
 import { useClock } from '../../common/clock.tsx';
+import { markFiguresShown } from '../../common/startup.ts';
 import type { Account, Transaction } from '../../models/index.ts';
 import { PageScroller } from '../shell/PageFrame.tsx';
 import { useSheetHost } from '../shell/SheetHost.tsx';
@@ -11,12 +12,18 @@ import { pendingText } from './display.ts';
 import { NetWorthCard } from './NetWorthCard.tsx';
 import { PullIndicator } from './PullIndicator.tsx';
 import { QuickActions } from './QuickActions.tsx';
-import { RecentTransactions } from './RecentTransactions.tsx';
 import { usePullToRefresh } from './usePullToRefresh.ts';
 import { usePastFirstPaint } from '../shell/usePastFirstPaint.ts';
 
+// The latest transactions sit below the fold of a phone: their code comes after the first frame.
+const RecentTransactions = lazy(() =>
+  import('./RecentTransactions.tsx').then((part) => ({ default: part.RecentTransactions })),
+);
+
 /** What the dashboard shows; the store provides all of it. */
 export interface DashboardFigures {
+  /** Whether the phone's own data have been read; until then the lists are empty for want of knowing. */
+  localDataLoaded: boolean;
   hideAmounts: boolean;
   isLoading: boolean;
   netWorth: number;
@@ -53,20 +60,31 @@ export function DashboardView(props: DashboardViewProps) {
   const refreshNow = useCallback(() => void actions.refresh(), [actions]);
   const toggleHide = useCallback(() => actions.toggleHideAmounts(), [actions]);
   const pull = usePullToRefresh(scroller, refresh);
-  // The latest transactions sit below the fold of a phone, so they are drawn right after the first frame.
+  // The first frame holds the figures; the account cards, many styled elements each, follow in the next one
+  // with the latest transactions below the fold (outlines stand in until then).
   const pastFirstPaint = usePastFirstPaint();
+  const loaded = figures.localDataLoaded;
+  const cardsShown = loaded && pastFirstPaint;
+  useEffect(() => {
+    if (!loaded) return;
+    // The frame with the figures is painted before the next frame's callbacks run.
+    const frame = requestAnimationFrame(() => requestAnimationFrame(markFiguresShown));
+    return () => cancelAnimationFrame(frame);
+  }, [loaded]);
 
   return (
     <>
       <DashboardHeader
         dateText={dateLine(clock.now())}
-        isLoading={figures.isLoading}
+        // The spinner's code comes after the first frame, which shows the refresh icon even while loading.
+        isLoading={figures.isLoading && pastFirstPaint}
         onRefresh={refreshNow}
         onOpenSettings={props.onOpenSettings}
       />
       <PageScroller ref={scroller} label="Beranda">
         <PullIndicator {...pull} />
         <NetWorthCard
+          loaded={loaded}
           hideAmounts={figures.hideAmounts}
           netWorth={figures.netWorth}
           totalCash={figures.totalCash}
@@ -80,9 +98,21 @@ export function DashboardView(props: DashboardViewProps) {
           </Typography>
         )}
         <QuickActions onOpen={openSheet} />
-        <SavingsSection accounts={figures.debitAccounts} hideAmounts={figures.hideAmounts} />
-        <CreditSection accounts={figures.creditAccounts} hideAmounts={figures.hideAmounts} />
-        {pastFirstPaint && <RecentTransactions transactions={figures.transactions} />}
+        <SavingsSection
+          loaded={cardsShown}
+          accounts={figures.debitAccounts}
+          hideAmounts={figures.hideAmounts}
+        />
+        <CreditSection
+          loaded={cardsShown}
+          accounts={figures.creditAccounts}
+          hideAmounts={figures.hideAmounts}
+        />
+        {pastFirstPaint && (
+          <Suspense fallback={null}>
+            <RecentTransactions loaded={loaded} transactions={figures.transactions} />
+          </Suspense>
+        )}
       </PageScroller>
     </>
   );

@@ -1,15 +1,18 @@
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
+import { RoundButton } from '../../common/RoundButton.tsx';
 import { colours, palette, withOpacity } from '../../common/palette.ts';
-import { monospace } from '../../common/theme.ts';
+import { tabularFigures } from '../../common/theme.ts';
+import { Placeholder } from '../../common/Placeholder.tsx';
 import { SurfaceCard } from '../../common/SurfaceCard.tsx';
 import { amountText, longMask, shortMask } from './display.ts';
 
 export interface NetWorthCardProps {
+  /** False until the phone's data are read: the figures are not known yet, so none is shown. */
+  loaded: boolean;
   hideAmounts: boolean;
   netWorth: number;
   totalCash: number;
@@ -17,6 +20,8 @@ export interface NetWorthCardProps {
   totalActiveBills: number;
   onToggleHide(): void;
 }
+
+const inline = { display: 'inline-block', verticalAlign: 'middle' } as const;
 
 export const NetWorthCard = memo(function NetWorthCard(props: NetWorthCardProps) {
   const hidden = props.hideAmounts;
@@ -29,8 +34,9 @@ export const NetWorthCard = memo(function NetWorthCard(props: NetWorthCardProps)
     <SurfaceCard sx={{ p: 2 }}>
       <CardHeading hidden={hidden} onToggleHide={props.onToggleHide} />
       <Typography
+        component={props.loaded ? 'p' : 'div'}
         sx={{
-          fontFamily: monospace,
+          ...tabularFigures,
           fontSize: 26,
           fontWeight: 800,
           color: palette.white,
@@ -38,7 +44,11 @@ export const NetWorthCard = memo(function NetWorthCard(props: NetWorthCardProps)
           overflowWrap: 'anywhere',
         }}
       >
-        {amountText(props.netWorth, hidden, longMask)}
+        {props.loaded ? (
+          amountText(props.netWorth, hidden, longMask)
+        ) : (
+          <Placeholder width={190} height={30} sx={inline} />
+        )}
       </Typography>
       <Box
         sx={{
@@ -56,8 +66,9 @@ export const NetWorthCard = memo(function NetWorthCard(props: NetWorthCardProps)
               {column.label}
             </Typography>
             <Typography
+              component={props.loaded ? 'p' : 'div'}
               sx={{
-                fontFamily: monospace,
+                ...tabularFigures,
                 // Three totals share a narrow phone's width; they shrink a little before they would wrap.
                 fontSize: 'clamp(10px, 3.2vw, 12px)',
                 fontWeight: 700,
@@ -65,7 +76,11 @@ export const NetWorthCard = memo(function NetWorthCard(props: NetWorthCardProps)
                 overflowWrap: 'anywhere',
               }}
             >
-              {amountText(column.value, hidden, shortMask)}
+              {props.loaded ? (
+                amountText(column.value, hidden, shortMask)
+              ) : (
+                <Placeholder width="80%" height={12} sx={inline} />
+              )}
             </Typography>
           </Box>
         ))}
@@ -87,13 +102,13 @@ const CardHeading = memo(function CardHeading(props: CardHeadingProps) {
         Total Saldo Bersih (Net Worth)
       </Typography>
       {/* No pull to the right: on a narrow phone the chip sits right beside the button's round hit area. */}
-      <IconButton
+      <RoundButton
         aria-label={props.hidden ? 'Tampilkan saldo' : 'Sembunyikan saldo'}
         onClick={props.onToggleHide}
         sx={{ color: palette.textMuted, width: 44, height: 44, my: -1.25, ml: -0.75, flexShrink: 0 }}
       >
         {props.hidden ? <VisibilityOff sx={{ fontSize: 16 }} /> : <Visibility sx={{ fontSize: 16 }} />}
-      </IconButton>
+      </RoundButton>
       <Box sx={{ flex: 1 }} />
       <Box
         component="span"

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '../../common/Spinner.tsx';
 import { palette } from '../../common/palette.ts';
 import type { PullState } from './usePullToRefresh.ts';
 import { pullThreshold } from './usePullToRefresh.ts';
@@ -37,14 +37,14 @@ export function PullIndicator(props: PullState) {
       }}
     >
       {props.refreshing ? (
-        <CircularProgress
+        <Spinner
           size={spinnerSize}
           thickness={thicknessFor(spinnerSize, 2.5)}
           sx={{ color: palette.accentText }}
           aria-label="Menyegarkan"
         />
       ) : (
-        <CircularProgress
+        <Spinner
           variant="determinate"
           value={Math.min(100, (props.pull / pullThreshold) * 100)}
           size={spinnerSize}

@@ -6,8 +6,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { palette, withOpacity } from '../../common/palette.ts';
-import { monospace } from '../../common/theme.ts';
+import { tabularFigures } from '../../common/theme.ts';
 import { BrandBadge } from '../../common/BrandBadge.tsx';
+import { Placeholder } from '../../common/Placeholder.tsx';
 import { SurfaceCard } from '../../common/SurfaceCard.tsx';
 import type { Transaction } from '../../models/index.ts';
 import { SectionHeader } from '../shell/PageFrame.tsx';
@@ -28,8 +29,12 @@ const icons = {
 const historyIcon = <HistoryRounded sx={{ color: palette.historyIcon, fontSize: 18 }} />;
 
 export interface RecentTransactionsProps {
+  /** False until the phone's data are read: an empty list then means "not known yet", not "none". */
+  loaded: boolean;
   transactions: readonly Transaction[];
 }
+
+const placeholderRows = [0, 1, 2];
 
 export function RecentTransactions(props: RecentTransactionsProps) {
   const shown = latestTransactions(props.transactions);
@@ -37,7 +42,15 @@ export function RecentTransactions(props: RecentTransactionsProps) {
   return (
     <section aria-label="Transaksi Terakhir">
       <SectionHeader icon={historyIcon} title="Transaksi Terakhir" />
-      {shown.length === 0 ? (
+      {!props.loaded ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {placeholderRows.map((index) => (
+            <SurfaceCard key={index} sx={{ py: 1.25, px: 1.5 }}>
+              <Placeholder width="100%" height={36} />
+            </SurfaceCard>
+          ))}
+        </Box>
+      ) : shown.length === 0 ? (
         <SurfaceCard sx={{ textAlign: 'center', py: 3 }}>
           <Typography sx={{ color: palette.textSubtle, fontSize: 12 }}>
             Belum ada riwayat transaksi.
@@ -103,7 +116,7 @@ const TransactionRow = memo(function TransactionRow(props: { transaction: Transa
       <Box sx={{ flexShrink: 0, textAlign: 'right' }}>
         <Typography
           sx={{
-            fontFamily: monospace,
+            ...tabularFigures,
             fontSize: 13,
             fontWeight: 700,
             color: look.color,
@@ -113,9 +126,7 @@ const TransactionRow = memo(function TransactionRow(props: { transaction: Transa
           {transactionAmountText(transaction)}
         </Typography>
         {fee && (
-          <Typography
-            sx={{ fontFamily: monospace, fontSize: 10, color: palette.adminFee, whiteSpace: 'nowrap' }}
-          >
+          <Typography sx={{ ...tabularFigures, fontSize: 10, color: palette.adminFee, whiteSpace: 'nowrap' }}>
             {fee}
           </Typography>
         )}

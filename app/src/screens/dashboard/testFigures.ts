@@ -27,6 +27,7 @@ export function transactionRow(index: number, fields: Partial<Transaction> = {})
 
 export function figures(fields: Partial<DashboardFigures> = {}): DashboardFigures {
   return {
+    localDataLoaded: true,
     hideAmounts: false,
     isLoading: false,
     netWorth: 0,

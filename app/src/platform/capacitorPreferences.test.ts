@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CapacitorPreferences } from './appPreferences.ts';
+import { CapacitorPreferences } from './capacitorPreferences.ts';
 
 // In a browser Capacitor's own Preferences keep their values in localStorage, which jsdom provides.
 describe('CapacitorPreferences', () => {

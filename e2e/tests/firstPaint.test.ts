@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { visibleText } from '../support/app.ts';
+import { screenshot } from '../support/browser.ts';
+import { hasText, shows } from '../support/expect.ts';
+import { serverData } from '../support/money.ts';
+import { talimoraSuite } from '../support/suite.ts';
+
+const suite = talimoraSuite();
+
+/** Holds back the matching requests until the returned function is called. */
+async function holdRequests(page: Page, matches: (url: URL) => boolean): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(matches, async (route) => {
+    if (holding) held.push(route);
+    else await route.continue();
+  });
+  return async () => {
+    holding = false;
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+  };
+}
+
+async function boxOf(page: Page, text: string) {
+  const box = await visibleText(page, text).first().boundingBox();
+  if (!box) throw new Error(`"${text}" has no box`);
+  return box;
+}
+
+describe('the first paint', () => {
+  it('holds the dashboard outline before any script runs, at the places the app then draws it', async () => {
+    const { app, phone } = suite;
+    // With every script held back, the page shows what its HTML alone paints.
+    const release = await holdRequests(phone.page, (url) => url.pathname.endsWith('.js'));
+    await phone.page.goto(`${app.baseUrl}/`, { waitUntil: 'commit' });
+    // Texts that start at the left of their box: their place does not hang on the width of the face.
+    const outline = [
+      'Jovar Selandi',
+      'Total Saldo Bersih (Net Worth)',
+      'Saldo Tabungan & Dompet',
+      'Total Kas',
+    ];
+    for (const text of [...outline, 'Pengeluaran', 'Beranda', 'Analisa AI']) {
+      await shows(visibleText(phone.page, text));
+    }
+    await expect(phone.page.getByRole('button', { name: 'Muat ulang' }).count()).resolves.toBe(0);
+    await screenshot(phone.page, 'first-paint-outline');
+    const before = await Promise.all(outline.map((text) => boxOf(phone.page, text)));
+
+    await release();
+    await app.dashboard.waitUntilShown();
+    const after = await Promise.all(outline.map((text) => boxOf(phone.page, text)));
+    for (const [index, box] of after.entries()) {
+      expect(Math.abs(box.x - before[index].x), outline[index]).toBeLessThanOrEqual(1);
+      expect(Math.abs(box.y - before[index].y), outline[index]).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it('never says there are no transactions while the phone holds some', async () => {
+    const { app, phone, server } = suite;
+    await app.open();
+    const latest = (await serverData(server.url)).transactions[0];
+    const title = latest.merchant || latest.category;
+    await hasText(app.dashboard.transactionsSection(), title);
+
+    await phone.page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { emptyStateSeen: string[] }).emptyStateSeen = seen;
+      new MutationObserver(() => {
+        if (document.body?.innerText.includes('Belum ada riwayat transaksi.'))
+          seen.push(document.body.innerText);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    // While the server's answer is held back, the figures can only come from the phone's own copy.
+    const release = await holdRequests(phone.page, (url) => url.pathname.endsWith('/api/mobile/data'));
+    await app.reload();
+    await hasText(app.dashboard.transactionsSection(), title);
+    await release();
+    const seen = await phone.page.evaluate(
+      () => (window as unknown as { emptyStateSeen: string[] }).emptyStateSeen,
+    );
+    expect(seen).toEqual([]);
+  });
+});

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import type { Response } from 'playwright-core';
+import { visibleButton } from '../support/app.ts';
+import { shows } from '../support/expect.ts';
+import { talimoraSuite } from '../support/suite.ts';
+
+const suite = talimoraSuite();
+
+describe('the app over HTTP', () => {
+  it('comes with its content policy and safe headers, and nothing it does breaks the policy', async () => {
+    const { app, phone } = suite;
+    await phone.page.addInitScript(() => {
+      const refused: string[] = [];
+      (window as unknown as { refused: string[] }).refused = refused;
+      document.addEventListener('securitypolicyviolation', (event) =>
+        refused.push(`${event.violatedDirective} ${event.blockedURI}`),
+      );
+    });
+    const answer = await phone.page.goto(`${app.baseUrl}/`);
+    const headers = answer?.headers() ?? {};
+    const policy = (headers['content-security-policy'] ?? '').split(/;\s*/);
+    expect(policy).toEqual(
+      expect.arrayContaining([
+        "default-src 'self'",
+        "script-src 'self'",
+        "connect-src 'self' https: http:",
+        "object-src 'none'",
+        "frame-ancestors 'none'",
+      ]),
+    );
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+
+    await app.dashboard.waitUntilShown();
+    // A form brings code and styles of its own: both load under the policy.
+    await app.dashboard.quickAction('Pengeluaran').click();
+    await shows(visibleButton(phone.page, 'Simpan & Potong Saldo/Limit'));
+    const refused = await phone.page.evaluate(() => (window as unknown as { refused: string[] }).refused);
+    expect(refused).toEqual([]);
+  });
+
+  it('sends the main script compressed, to be cached for good', async () => {
+    const { app, phone } = suite;
+    const scripts: Response[] = [];
+    phone.page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response);
+    });
+    const page = await (await fetch(`${app.baseUrl}/`)).text();
+    const main = /<script type="module"[^>]* src="([^"]+)"/.exec(page)?.[1];
+    expect(main).toMatch(/^\/assets\/index-[\w-]{8}\.js$/);
+    await app.open();
+    const response = scripts.find((r) => new URL(r.url()).pathname === main);
+    if (!response) throw new Error(`the page did not load ${main}`);
+    const headers = await response.allHeaders();
+    expect(headers['content-encoding']).toBe('br');
+    expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+});
