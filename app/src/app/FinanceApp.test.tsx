@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { FinanceApp } from './FinanceApp.tsx';
 
 vi.mock('../store/FinanceStoreProvider.tsx', () => ({
+  useProfile: () => ({ ownerName: 'Jovar Selandi', startChoice: 'demo' }),
   FinanceStoreProvider: (props: { children: ReactNode }) => props.children,
   StoreListening: (props: { children: ReactNode }) => props.children,
   inSight: { inSight: true },

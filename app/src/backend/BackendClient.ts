@@ -1,4 +1,5 @@
-import { paths, recordPath } from '../contract/index.ts';
+// The paths alone: the schemas are not needed to make a request, and the first screen does not load them.
+import { paths, recordPath } from '../contract/paths.ts';
 import type {
   AccountEdit,
   ChatTurn,

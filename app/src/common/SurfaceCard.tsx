@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { AriaRole, ReactNode } from 'react';
 import { palette } from './palette.ts';
@@ -10,6 +11,9 @@ export interface SurfaceCardProps {
   sx?: SxProps<Theme>;
   /** For a card that is an item of a list. */
   role?: AriaRole;
+  /** Makes the whole card one button, named `openLabel`, over its content. */
+  onOpen?(): void;
+  openLabel?: string;
 }
 
 /** The app's card: slate surface, faint edge, radius 14. */
@@ -25,10 +29,19 @@ export function SurfaceCard(props: SurfaceCardProps) {
           p: '14px',
           minWidth: 0,
         },
+        props.onOpen !== undefined && { position: 'relative' },
         ...(Array.isArray(props.sx) ? props.sx : [props.sx]),
       ]}
     >
       {props.children}
+      {props.onOpen && (
+        // Laid over the content rather than around it, so the card's text stays plain text to read.
+        <ButtonBase
+          aria-label={props.openLabel}
+          onClick={props.onOpen}
+          sx={{ position: 'absolute', inset: 0, borderRadius: '14px' }}
+        />
+      )}
     </Box>
   );
 }

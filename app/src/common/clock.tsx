@@ -18,3 +18,8 @@ export function ClockProvider(props: ClockProviderProps) {
 export function useClock(): Clock {
   return useContext(ClockContext);
 }
+
+/** The device's time zone: the days and months the user lives by. */
+export function deviceTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}

@@ -19,6 +19,20 @@ export interface Messages {
   showMessage(text: string, tone?: MessageTone, ms?: number, action?: MessageAction): void;
 }
 
+/** What a change came to: done, or refused with the reason. */
+export type Outcome = { ok: true } | { ok: false; message: string };
+
+/** The message after a change: `done` in green when it went through, the refusal in red when not. */
+export function showOutcome(
+  messages: Messages,
+  outcome: Outcome,
+  done: string,
+  tone: MessageTone = 'success',
+): void {
+  if (outcome.ok) messages.showMessage(done, tone, 4000);
+  else messages.showMessage(outcome.message, 'error', 4000);
+}
+
 interface ShownMessage {
   key: number;
   text: string;

@@ -1,5 +1,7 @@
 import { Type } from 'typebox';
 import type { Static } from 'typebox';
+import { SUMMARY_KEYS } from './summaryKeys.ts';
+import type { SummaryKey } from './summaryKeys.ts';
 import {
   AccountKind,
   Fee,
@@ -64,16 +66,8 @@ export type TransactionJson = Static<typeof TransactionRecord>;
 
 export const TRANSACTION_KEYS = Object.keys(TransactionRecord.properties) as (keyof TransactionJson)[];
 
-export const SUMMARY_KEYS = [
-  'total_liquid_cash',
-  'total_credit_limit',
-  'total_credit_available',
-  'total_credit_used',
-  'total_active_bills',
-  'net_worth',
-  'monthly_income',
-] as const;
-export type SummaryKey = (typeof SUMMARY_KEYS)[number];
+export { SUMMARY_KEYS } from './summaryKeys.ts';
+export type { SummaryKey } from './summaryKeys.ts';
 
 export const SummaryRecord = Type.Object(
   Object.fromEntries(SUMMARY_KEYS.map((key) => [key, SignedAmount])) as Record<

@@ -1,7 +1,8 @@
 export { formatRupiah, groupThousands } from './rupiah.ts';
 export { amountOrZero, parseAmountText, parsePlainInteger } from './amount.ts';
 export { displayDateOf, formatDateYMD, formatMoment, formatTimeHHmm } from './dates.ts';
-export { transferNoteWithFee } from './notes.ts';
+export { noteWithoutFee, transferNoteWithFee } from './notes.ts';
 export { describeError } from './describeError.ts';
+export { toCsv } from './csv.ts';
 export { failureText, SERVER_UNREACHABLE } from './errorText.ts';
 export type { Failure } from './errorText.ts';

@@ -7,3 +7,10 @@ export function transferNoteWithFee(note: string, fee: number): string {
   }
   return note;
 }
+
+const FEE_SUFFIX = / \(Biaya Admin: Rp [\d.]+\)$/;
+
+/** The note as the user wrote it, without the fee text the record adds (for correcting a transfer). */
+export function noteWithoutFee(note: string): string {
+  return note.replace(FEE_SUFFIX, '');
+}

@@ -1,4 +1,4 @@
-import { SUMMARY_KEYS } from '../contract/index.ts';
+import { SUMMARY_KEYS } from '../contract/summaryKeys.ts';
 import type { SummaryJson } from '../contract/index.ts';
 import { asObject, readAmount } from './json.ts';
 import type { AccountTotals } from './ledger.ts';

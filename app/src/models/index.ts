@@ -11,6 +11,7 @@ export {
   debitAccountsOf,
   openingProblem,
   planAccountEdit,
+  correctionOf,
   payableOf,
   planChange,
   planCorrection,
@@ -43,3 +44,5 @@ export { IdMaker } from './ids.ts';
 export { TRANSACTION_CATEGORIES } from './categories.ts';
 export type { TransactionCategory } from './categories.ts';
 export { demoForToday } from './demoDates.ts';
+export { dayOf, momentOf, monthOf, monthTotals, previousMonth } from './months.ts';
+export type { DayKey, MonthKey, MonthTotals } from './months.ts';

@@ -262,6 +262,19 @@ export interface AccountCorrection {
   archived: boolean;
 }
 
+/** An account's correctable details as they stand, for an edit that changes only some of them. */
+export function correctionOf(account: Account): AccountCorrection {
+  return {
+    name: account.name,
+    account_no: account.account_no,
+    logo: account.logo,
+    color: account.color,
+    total_limit: account.total_limit,
+    due_date: account.due_date,
+    archived: account.archived,
+  };
+}
+
 /**
  * An account with its details corrected. A credit line's new limit moves what is left of it by as much, so
  * the used limit (what counts against net worth) stays; a limit below what is used is refused.

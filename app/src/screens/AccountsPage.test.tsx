@@ -11,8 +11,8 @@ describe('AccountsView', () => {
   it('lists savings and credit lines with every amount shown', () => {
     render(
       <AccountsView
-        debitAccounts={[savings('acc_a', 'BCA Tahapan', 2_315_000, { account_no: '1080024781677' })]}
-        creditAccounts={[
+        accounts={[
+          savings('acc_a', 'BCA Tahapan', 2_315_000, { account_no: '1080024781677' }),
           creditLine('acc_c', 'Kredivo', {
             current_bill: 0,
             available_limit: 4_500_000,
@@ -32,21 +32,32 @@ describe('AccountsView', () => {
   });
 
   it('shows only the headers when there are no accounts', () => {
-    render(<AccountsView debitAccounts={[]} creditAccounts={[]} />);
+    render(<AccountsView accounts={[]} />);
     expect(screen.getAllByRole('button', { name: '+ Tambah' })).toHaveLength(2);
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
   });
 
   it('opens the add-account form on DEBIT from all three add controls', async () => {
     openSheet.mockClear();
-    render(
-      <AccountsView
-        debitAccounts={[]}
-        creditAccounts={[new Account({ id: 'x', name: 'X', type: 'CREDIT' })]}
-      />,
-    );
+    render(<AccountsView accounts={[new Account({ id: 'x', name: 'X', type: 'CREDIT' })]} />);
     await userEvent.click(screen.getByRole('button', { name: 'Tambah Rekening' }));
     for (const button of screen.getAllByRole('button', { name: '+ Tambah' })) await userEvent.click(button);
     expect(openSheet.mock.calls).toEqual(Array(3).fill([{ kind: 'account', presetType: 'DEBIT' }]));
+  });
+
+  it('lists archived accounts only on request, and opens the account that is tapped', async () => {
+    openSheet.mockClear();
+    const old = savings('acc_old', 'Jenius Lama', 0, { archived: true });
+    render(<AccountsView accounts={[savings('acc_a', 'BCA', 10_000), old]} />);
+    expect(screen.queryByText('Jenius Lama (Arsip)')).toBeNull();
+    await userEvent.click(screen.getByRole('switch', { name: 'Tampilkan arsip' }));
+    expect(screen.getByText('Jenius Lama (Arsip)')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Jenius Lama' }));
+    expect(openSheet).toHaveBeenCalledWith({ kind: 'accountDetail', account: old });
+  });
+
+  it('offers no archive switch while nothing is archived', () => {
+    render(<AccountsView accounts={[savings('acc_a', 'BCA', 10_000)]} />);
+    expect(screen.queryByRole('switch', { name: 'Tampilkan arsip' })).toBeNull();
   });
 });

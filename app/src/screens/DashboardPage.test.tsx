@@ -4,8 +4,13 @@ import { DashboardPage } from './DashboardPage.tsx';
 import { figures } from './dashboard/testFigures.ts';
 
 const startupFlows = vi.hoisted(() => ({ mounted: 0 }));
+const profile = vi.hoisted(() => ({ ownerName: 'Jovar Selandi', startChoice: 'demo' }));
 vi.mock('../store/FinanceStoreProvider.tsx', () => ({
   useFinanceStore: () => ({ ...figures(), refresh: async () => {}, toggleHideAmounts: () => {} }),
+  useProfile: () => profile,
+}));
+vi.mock('./start/StartChoiceDialog.tsx', () => ({
+  StartChoiceDialog: () => <div role="dialog" aria-label="Selamat Datang di Talimora" />,
 }));
 vi.mock('../update/StartupUpdateFlow.tsx', async () => {
   const { useEffect } = await import('react');
@@ -46,5 +51,14 @@ describe('DashboardPage', () => {
       expect(screen.queryByRole('heading', { name: 'Pengaturan Server VPS' })).not.toBeInTheDocument(),
     );
     expect(startupFlows.mounted).toBe(1);
+  });
+
+  it('asks a first start how to begin before any update dialog, and greets the owner by name', async () => {
+    startupFlows.mounted = 0;
+    Object.assign(profile, { ownerName: 'Sari', startChoice: 'pending' });
+    render(<DashboardPage />);
+    expect(await screen.findByRole('dialog', { name: 'Selamat Datang di Talimora' })).toBeInTheDocument();
+    expect(screen.getByText('Sari')).toBeInTheDocument();
+    expect(startupFlows.mounted).toBe(0);
   });
 });

@@ -1,13 +1,17 @@
 import { lazy, useCallback, useState } from 'react';
 import { LoadBoundary } from '../common/LoadBoundary.tsx';
-import { useFinanceStore } from '../store/FinanceStoreProvider.tsx';
+import { useFinanceStore, useProfile } from '../store/FinanceStoreProvider.tsx';
 import { DashboardView } from './dashboard/DashboardView.tsx';
 import { usePastStart } from './shell/usePastStart.ts';
 
-// Neither is part of the first screen: the settings layer loads when first opened, the update flow once the
-// start has settled, so its dialogs wait until the figures are on screen and the phone is idle.
+// None is part of the first screen: the settings layer loads when first opened, the first start's question
+// and the update flow once the start has settled, so their dialogs wait until the figures are on screen and
+// the phone is idle. The update flow's dialogs come after the question.
 const SettingsLayer = lazy(() =>
   import('./dashboard/SettingsLayer.tsx').then((layer) => ({ default: layer.SettingsLayer })),
+);
+const StartChoiceDialog = lazy(() =>
+  import('./start/StartChoiceDialog.tsx').then((dialog) => ({ default: dialog.StartChoiceDialog })),
 );
 const StartupUpdateFlow = lazy(() =>
   import('../update/StartupUpdateFlow.tsx').then((flow) => ({ default: flow.StartupUpdateFlow })),
@@ -16,6 +20,7 @@ const StartupUpdateFlow = lazy(() =>
 /** The first tab: the whole position at a glance, read from the store and rebuilt on its every change. */
 export function DashboardPage() {
   const store = useFinanceStore();
+  const profile = useProfile();
   const [settingsOpen, setSettingsOpen] = useState(false);
   // Once opened, the layer stays mounted so that closing can animate.
   const [settingsUsed, setSettingsUsed] = useState(false);
@@ -27,13 +32,23 @@ export function DashboardPage() {
   const closeSettings = useCallback(() => setSettingsOpen(false), []);
   return (
     <>
-      <DashboardView figures={store} actions={store} onOpenSettings={openSettings} />
+      <DashboardView
+        figures={store}
+        actions={store}
+        ownerName={profile.ownerName}
+        onOpenSettings={openSettings}
+      />
       {settingsUsed && (
         <LoadBoundary name="SettingsLayer">
           <SettingsLayer open={settingsOpen} onClose={closeSettings} />
         </LoadBoundary>
       )}
-      {pastStart && (
+      {pastStart && profile.startChoice === 'pending' && (
+        <LoadBoundary name="StartChoiceDialog">
+          <StartChoiceDialog />
+        </LoadBoundary>
+      )}
+      {pastStart && (profile.startChoice === 'demo' || profile.startChoice === 'empty') && (
         <LoadBoundary name="StartupUpdateFlow">
           <StartupUpdateFlow />
         </LoadBoundary>

@@ -5,10 +5,16 @@ import { MainShell } from './MainShell.tsx';
 import { figures } from './dashboard/testFigures.ts';
 
 vi.mock('../store/FinanceStoreProvider.tsx', () => ({
+  useProfile: () => ({ ownerName: 'Jovar Selandi', startChoice: 'demo' }),
   StoreListening: (props: { children: ReactNode }) => props.children,
   inSight: { inSight: true },
   outOfSight: { inSight: false },
-  useFinanceStore: () => ({ ...figures(), refresh: async () => {}, toggleHideAmounts: () => {} }),
+  useFinanceStore: () => ({
+    ...figures(),
+    accounts: [],
+    refresh: async () => {},
+    toggleHideAmounts: () => {},
+  }),
 }));
 vi.mock('../update/StartupUpdateFlow.tsx', () => ({ StartupUpdateFlow: () => null }));
 const start = vi.hoisted(() => {

@@ -9,7 +9,9 @@ import { createUpdateService } from '../update/createUpdateService.ts';
 import type { DownloadDeps } from '../update/download.ts';
 import type { UpdateService } from '../update/UpdateService.ts';
 import { AboutCard } from './settings/AboutCard.tsx';
+import { DataCard } from './settings/DataCard.tsx';
 import { KeyCard } from './settings/KeyCard.tsx';
+import { ProfileCard } from './settings/ProfileCard.tsx';
 import { ServerCard } from './settings/ServerCard.tsx';
 import { UpdateCard } from './settings/UpdateCard.tsx';
 import { PageAppBar, PageScroller } from './shell/PageFrame.tsx';
@@ -24,7 +26,7 @@ export interface SettingsPageProps {
   downloadDeps?: Partial<DownloadDeps>;
 }
 
-/** Server address, Gemini key, manual update check and the developer's details. */
+/** The owner's name, server address, Gemini key, manual update check, emptying the data and the developer's details. */
 export function SettingsPage(props: SettingsPageProps) {
   // A fresh service per page: it holds no state, and reopening starts clean.
   const [service] = useState(() => props.updateService ?? createUpdateService());
@@ -68,9 +70,11 @@ export function SettingsPage(props: SettingsPageProps) {
       />
       <PageScroller label="Pengaturan Server VPS">
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pb: 2 }}>
+          <ProfileCard />
           <ServerCard productionOrigin={service.updateHostOrigin} />
           <KeyCard />
           <UpdateCard service={service} downloadDeps={props.downloadDeps} />
+          <DataCard />
           <AboutCard service={service} contactEmail={talimoraConfig.contactEmail} />
         </Box>
       </PageScroller>

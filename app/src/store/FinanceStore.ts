@@ -76,6 +76,7 @@ export class FinanceStore {
   private readonly cache: LocalCache;
   private readonly localLoad: Promise<void>;
   private localLoaded = false;
+  private startedFresh = false;
   /** Changes made before the local load finished: the load's lists do not hold them yet. */
   private earlyChanges: PendingChange[] = [];
 
@@ -108,6 +109,12 @@ export class FinanceStore {
   /** True once the cached (or packaged) data have been read; until then the lists are not yet the user's. */
   get localDataLoaded(): boolean {
     return this.localLoaded;
+  }
+
+  /** Whether this start found nothing cached: the phone's first. */
+  async isFirstStart(): Promise<boolean> {
+    await this.localLoad;
+    return this.startedFresh;
   }
 
   /** The totals of the accounts, worked out once per change. */
@@ -363,6 +370,7 @@ export class FinanceStore {
 
   private async loadLocalData(): Promise<void> {
     const local = await this.cache.load();
+    this.startedFresh = local.firstStart;
     if (local.accounts) this.accounts = local.accounts;
     if (local.transactions) this.transactions = local.transactions;
     this.localLoaded = true;

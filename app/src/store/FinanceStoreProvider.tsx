@@ -4,13 +4,27 @@ import { createAppServices } from './appServices.ts';
 import type { AppServices } from './appServices.ts';
 import type { Connection } from './connection.ts';
 import type { FinanceStore } from './FinanceStore.ts';
+import type { Profile } from './profile.ts';
 
 const ServicesContext = createContext<AppServices | null>(null);
 
 /** What screens and forms may ask of the store without following its changes. */
 export type FinanceActions = Pick<
   FinanceStore,
-  'refresh' | 'toggleHideAmounts' | 'check' | 'addAccount' | 'addTransaction' | 'transferFunds'
+  | 'refresh'
+  | 'toggleHideAmounts'
+  | 'check'
+  | 'checkCorrection'
+  | 'newAccountId'
+  | 'addAccount'
+  | 'addTransaction'
+  | 'transferFunds'
+  | 'deleteTransaction'
+  | 'updateTransaction'
+  | 'editAccount'
+  | 'canRemoveAccount'
+  | 'removeAccount'
+  | 'resetAll'
 >;
 
 /** Whether the readers below a point of the tree are in sight; read at each of the store's notifications. */
@@ -81,6 +95,13 @@ export function useFinanceStore(): FinanceStore {
 /** The store's operations, without listening to its changes. */
 export function useFinanceStoreActions(): FinanceActions {
   return useServices().store;
+}
+
+/** The owner's name and start choice, following their changes. */
+export function useProfile(): Profile {
+  const { profile } = useServices();
+  useSyncExternalStore(profile.subscribe, () => profile.changeCount);
+  return profile;
 }
 
 /** Chat, assistant key and server address. */

@@ -10,7 +10,11 @@ describe('createAppServices', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const resend = vi.spyOn(FinanceStore.prototype, 'resendPending').mockResolvedValue();
     vi.spyOn(FinanceStore.prototype, 'refresh').mockResolvedValue();
-    vi.spyOn(PreferencesCache.prototype, 'load').mockResolvedValue({ accounts: null, transactions: null });
+    vi.spyOn(PreferencesCache.prototype, 'load').mockResolvedValue({
+      accounts: null,
+      transactions: null,
+      firstStart: false,
+    });
     createAppServices();
     window.dispatchEvent(new Event('online'));
     expect(resend).toHaveBeenCalledTimes(1);

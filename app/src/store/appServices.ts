@@ -6,11 +6,13 @@ import { onReconnectOrForeground } from '../platform/lifecycle.ts';
 import { createConnection } from './connection.ts';
 import type { Connection } from './connection.ts';
 import { FinanceStore } from './FinanceStore.ts';
+import { Profile } from './profile.ts';
 
 /** What the screens reach the app's data and server through. */
 export interface AppServices {
   store: FinanceStore;
   connection: Connection;
+  profile: Profile;
 }
 
 /**
@@ -26,5 +28,9 @@ export function createAppServices(): AppServices {
     clock: systemClock,
   });
   onReconnectOrForeground(() => void store.resendPending());
-  return { store, connection: createConnection(client, () => void store.serverAddressChanged()) };
+  return {
+    store,
+    connection: createConnection(client, () => void store.serverAddressChanged()),
+    profile: new Profile({ preferences: appPreferences, isFirstStart: () => store.isFirstStart() }),
+  };
 }

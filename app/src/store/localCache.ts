@@ -13,6 +13,8 @@ export const SEED_TRANSACTIONS_PATH = 'assets/data/transactions.json';
 export interface LocalData {
   accounts: Account[] | null;
   transactions: Transaction[] | null;
+  /** Nothing was cached yet: the app's first start on this phone (or after its data were cleared). */
+  firstStart: boolean;
 }
 
 /** Where the phone keeps its copy of the user's data between starts. */
@@ -38,7 +40,7 @@ export class PreferencesCache implements LocalCache {
 
   async load(): Promise<LocalData> {
     const prefs = await this.deps.preferences();
-    if (!prefs) return { accounts: null, transactions: null };
+    if (!prefs) return { accounts: null, transactions: null, firstStart: false };
     // Both texts are read before either is decoded.
     const accountsText = prefs.getString(CACHE_ACCOUNTS_KEY);
     const transactionsText = prefs.getString(CACHE_TRANSACTIONS_KEY);
@@ -50,6 +52,7 @@ export class PreferencesCache implements LocalCache {
         'transactions',
         Transaction.fromJson,
       ),
+      firstStart: accountsText === null && transactionsText === null,
     };
   }
 

@@ -2,6 +2,8 @@ import type { AppServices } from '../store/appServices.ts';
 import { createConnection } from '../store/connection.ts';
 import type { Connection } from '../store/connection.ts';
 import type { FinanceStore } from '../store/FinanceStore.ts';
+import { Profile, START_CHOICE_KEY } from '../store/profile.ts';
+import { MemoryPreferences } from '../platform/preferences.ts';
 import type { BackendClient } from '../backend/BackendClient.ts';
 
 const NO_SERVER = 'no server in this test';
@@ -16,10 +18,18 @@ export const unreachableConnection: Connection = {
   removeAiKey: async () => ({ ok: false, message: NO_SERVER }),
 };
 
-/** What the provider hands the screens: the store, and a connection over a client or none at all. */
-export function servicesOf(store: FinanceStore, client?: BackendClient): AppServices {
+/**
+ * What the provider hands the screens: the store, a connection over a client or none at all, and a profile
+ * kept in memory (the start choice made unless `profile` is given).
+ */
+export function servicesOf(store: FinanceStore, client?: BackendClient, profile?: Profile): AppServices {
   const connection = client
     ? createConnection(client, () => void store.serverAddressChanged())
     : unreachableConnection;
-  return { store, connection };
+  return { store, connection, profile: profile ?? chosenProfile() };
+}
+
+function chosenProfile(): Profile {
+  const preferences = new MemoryPreferences({ [START_CHOICE_KEY]: 'demo' });
+  return new Profile({ preferences: async () => preferences, isFirstStart: async () => false });
 }

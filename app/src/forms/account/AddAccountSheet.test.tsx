@@ -22,7 +22,7 @@ describe('AddAccountSheet', () => {
     const { store, onClose, saved } = await openSheet();
     const account = await saved();
     expect(onClose).toHaveBeenCalled();
-    expect(account.id).toMatch(/^acc_\d+$/);
+    expect(account.id).toMatch(/^acc_\d+_[0-9a-z]{6}$/);
     expect(account.toJson()).toMatchObject({
       name: 'Bank BCA',
       type: 'DEBIT',

@@ -4,20 +4,16 @@ import Select from '@mui/material/Select';
 import { useId, useState } from 'react';
 import type { RefObject } from 'react';
 import { colours, palette } from '../../common/palette.ts';
-import { useClock } from '../../common/clock.tsx';
 import { BottomSheet } from '../../common/BottomSheet.tsx';
 import { useMessages } from '../../common/messages.tsx';
 import type { AccountType } from '../../models/index.ts';
 import { useFinanceStoreActions } from '../../store/FinanceStoreProvider.tsx';
-import { nextAccountId } from '../parts/accountIds.ts';
-import { FormTextField, SectionLabel, SheetTitle, SubmitButton } from '../parts/fields.tsx';
+import { SectionLabel, SheetTitle, SubmitButton } from '../parts/fields.tsx';
 import { useMounted } from '../../common/useMounted.ts';
 import { accountFromDraft, openingDraft } from '../rules/accountDraft.ts';
 import type { AccountDraft } from '../rules/accountDraft.ts';
-import { nameAfterProviderPick } from '../rules/catalogue.ts';
-import type { ProviderEntry } from '../rules/catalogue.ts';
 import { AmountFields } from './AmountFields.tsx';
-import { ProviderChips } from './ProviderChips.tsx';
+import { IdentityFields } from './IdentityFields.tsx';
 
 export interface AddAccountSheetProps {
   open: boolean;
@@ -57,33 +53,30 @@ function AddAccountForm(props: AddAccountFormProps) {
   // Only the operation is needed here: the form does not follow the store's changes.
   const store = useFinanceStoreActions();
   const { showMessage } = useMessages();
-  const clock = useClock();
   const typeLabelId = useId();
   const [draft, setDraft] = useState(() => openingDraft(props.presetType));
   // Why a save refused the name, until the name is changed: the field is marked and says why.
   const [nameProblem, setNameProblem] = useState<string | undefined>(undefined);
-  const change = (fields: Partial<AccountDraft>) => setDraft((current) => ({ ...current, ...fields }));
-
-  const pickProvider = (entry: ProviderEntry) => {
-    setDraft((current) => ({
-      ...current,
-      logo: entry.logo,
-      color: entry.color,
-      name: nameAfterProviderPick(current.name, entry),
-    }));
-    setNameProblem(undefined);
+  const change = (fields: Partial<AccountDraft>) => {
+    setDraft((current) => ({ ...current, ...fields }));
+    if (fields.name !== undefined) setNameProblem(undefined);
   };
 
   const save = async () => {
-    const result = accountFromDraft(draft, () => nextAccountId(clock));
+    const result = accountFromDraft(draft, () => store.newAccountId());
     if ('problem' in result) {
       setNameProblem(result.problem);
       showMessage(result.problem, 'default', 4000);
       return;
     }
     props.onClose();
-    await store.addAccount(result.account);
-    if (props.ownerMounted.current) showMessage('Rekening berhasil disimpan!', 'success', 4000);
+    const saved = await store.addAccount(result.account);
+    if (!props.ownerMounted.current) return;
+    showMessage(
+      saved.ok ? 'Rekening berhasil disimpan!' : saved.message,
+      saved.ok ? 'success' : 'error',
+      4000,
+    );
   };
 
   return (
@@ -104,26 +97,7 @@ function AddAccountForm(props: AddAccountFormProps) {
           </MenuItem>
         ))}
       </Select>
-      <SectionLabel>Pilih Logo Bank / E-Wallet / Fintech</SectionLabel>
-      <ProviderChips selectedLogo={draft.logo} onPick={pickProvider} />
-      <SectionLabel>Nama Rekening / Akun</SectionLabel>
-      <FormTextField
-        label="Nama Rekening / Akun"
-        placeholder="Contoh: Bank BCA, OVO Utama..."
-        value={draft.name}
-        onChange={(name) => {
-          change({ name });
-          setNameProblem(undefined);
-        }}
-        invalidText={nameProblem}
-      />
-      <SectionLabel>Nomor Rekening / ID Kartu (Opsional)</SectionLabel>
-      <FormTextField
-        label="Nomor Rekening / ID Kartu (Opsional)"
-        placeholder="Contoh: 1080024781677 / 4390-XXXX..."
-        value={draft.accountNo}
-        onChange={(accountNo) => change({ accountNo })}
-      />
+      <IdentityFields draft={draft} onChange={change} nameProblem={nameProblem} />
       <AmountFields draft={draft} onChange={change} />
       <SubmitButton label="Simpan Rekening" fill={colours.accent} onClick={() => void save()} />
     </Box>

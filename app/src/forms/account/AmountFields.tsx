@@ -9,14 +9,14 @@ export interface AmountFieldsProps {
 
 type AmountKey = 'balance' | 'totalLimit' | 'remainingLimit' | 'currentBill';
 
-interface RupiahFieldProps extends AmountFieldsProps {
+export interface RupiahFieldProps extends AmountFieldsProps {
   label: string;
   field: AmountKey;
   hint?: string;
 }
 
 /** One amount of the draft under its label, typed after a fixed "Rp ". */
-function RupiahField(props: RupiahFieldProps) {
+export function RupiahField(props: RupiahFieldProps) {
   return (
     <>
       <SectionLabel>{props.label}</SectionLabel>
@@ -34,8 +34,7 @@ function RupiahField(props: RupiahFieldProps) {
 
 /** A savings account asks for its balance; a credit line for its limits, bill and due date. */
 export function AmountFields(props: AmountFieldsProps) {
-  const { draft, onChange } = props;
-  if (draft.type === 'DEBIT') {
+  if (props.draft.type === 'DEBIT') {
     return <RupiahField {...props} label="Saldo Saat Ini (Rp)" field="balance" hint="0" />;
   }
   return (
@@ -49,12 +48,21 @@ export function AmountFields(props: AmountFieldsProps) {
           <RupiahField {...props} label="Tagihan Berjalan (Rp)" field="currentBill" />
         </Box>
       </Box>
+      <DueDateText {...props} />
+    </>
+  );
+}
+
+/** A credit line's recurring due date, as typed. */
+export function DueDateText(props: AmountFieldsProps) {
+  return (
+    <>
       <SectionLabel>Tanggal Jatuh Tempo Rutin (Misal: 2026-09-17)</SectionLabel>
       <FormTextField
         label="Tanggal Jatuh Tempo Rutin (Misal: 2026-09-17)"
         placeholder="YYYY-MM-DD"
-        value={draft.dueDate}
-        onChange={(dueDate) => onChange({ dueDate })}
+        value={props.draft.dueDate}
+        onChange={(dueDate) => props.onChange({ dueDate })}
       />
     </>
   );

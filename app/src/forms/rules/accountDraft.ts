@@ -1,6 +1,7 @@
 import { amountOrZero, parseAmountText } from '../../format/index.ts';
-import { Account } from '../../models/index.ts';
+import { Account, correctionOf } from '../../models/index.ts';
 import type { AccountType } from '../../models/index.ts';
+import type { AccountEdit } from '../../contract/index.ts';
 import { PROVIDER_CATALOGUE } from './catalogue.ts';
 
 export const ACCOUNT_NAME_REQUIRED = 'Nama rekening tidak boleh kosong';
@@ -85,5 +86,44 @@ export function accountFromDraft(
       due_date: draft.dueDate.trim(),
       is_primary: false,
     }),
+  };
+}
+
+/** The edit form as it opens: the account's own fields, the limit as typed digits. */
+export function editDraft(account: Account): AccountDraft {
+  return {
+    ...openingDraft(account.type),
+    logo: account.logo,
+    color: account.color,
+    name: account.name,
+    accountNo: account.account_no === '-' ? '' : account.account_no,
+    totalLimit: String(account.total_limit),
+    dueDate: account.due_date,
+  };
+}
+
+/**
+ * The correction to send for an edited draft, or the message that stops it. Balances and used amounts are not
+ * in it: they move only through entries.
+ */
+export function accountEditFromDraft(
+  account: Account,
+  draft: AccountDraft,
+): { edit: AccountEdit } | { problem: string } {
+  const name = draft.name.trim();
+  if (name === '') return { problem: ACCOUNT_NAME_REQUIRED };
+  const accountNo = draft.accountNo.trim();
+  return {
+    edit: {
+      ...correctionOf(account),
+      name,
+      account_no: accountNo === '' ? '-' : accountNo,
+      logo: draft.logo,
+      color: draft.color,
+      ...(account.type === 'CREDIT' && {
+        total_limit: Math.max(amountOrZero(draft.totalLimit), 0),
+        due_date: draft.dueDate.trim(),
+      }),
+    },
   };
 }

@@ -20,6 +20,11 @@ export interface FeeState {
 
 export const INITIAL_FEE: FeeState = { enabled: false, text: '0', highlighted: 0 };
 
+/** The controls showing a fee already paid (a transfer being corrected); none is the initial state. */
+export function feeOf(fee: number): FeeState {
+  return fee > 0 ? { enabled: true, text: String(fee), highlighted: fee } : INITIAL_FEE;
+}
+
 /** Switching off always writes "0", so switching on again starts from the first preset. */
 export function switchFee(state: FeeState, enabled: boolean): FeeState {
   if (!enabled) return { enabled: false, text: '0', highlighted: 0 };

@@ -1,5 +1,6 @@
-import { groupThousands } from '../../format/index.ts';
+import { groupThousands, noteWithoutFee } from '../../format/index.ts';
 import { Account, creditAccountsOf, debitAccountsOf } from '../../models/index.ts';
+import type { Transaction } from '../../models/index.ts';
 
 export type TransferMode = 'TRANSFER_WALLET' | 'PAY_BILL';
 
@@ -98,4 +99,41 @@ export function transferSuccessText(mode: TransferMode, amount: number, target: 
   return mode === 'PAY_BILL'
     ? `✅ Pembayaran tagihan Rp ${groupThousands(amount)} ke ${target.name} berhasil!`
     : `✅ Saldo Rp ${groupThousands(amount)} berhasil dipindahkan ke ${target.name}!`;
+}
+
+/** What the transfer form holds as it opens: empty, or a transfer's own fields for a correction. */
+export interface TransferDraft {
+  mode: TransferMode;
+  selection: TransferSelection;
+  amountText: string;
+  fee: number;
+  note: string;
+  occurred: Date;
+}
+
+export function transferDraft(
+  editing: Transaction | undefined,
+  accounts: readonly Account[],
+  now: Date,
+): TransferDraft {
+  if (!editing || editing.type !== 'TRANSFER') {
+    return {
+      mode: 'TRANSFER_WALLET',
+      selection: { sourceId: null, targetId: null },
+      amountText: '',
+      fee: 0,
+      note: '',
+      occurred: now,
+    };
+  }
+  const target = accounts.find((account) => account.id === editing.to_account_id);
+  const occurred = Date.parse(editing.occurred_at);
+  return {
+    mode: target?.type === 'CREDIT' ? 'PAY_BILL' : 'TRANSFER_WALLET',
+    selection: { sourceId: editing.account_id, targetId: editing.to_account_id },
+    amountText: String(editing.amount),
+    fee: editing.admin_fee,
+    note: noteWithoutFee(editing.note),
+    occurred: Number.isFinite(occurred) ? new Date(occurred) : now,
+  };
 }

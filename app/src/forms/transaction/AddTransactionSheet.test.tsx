@@ -43,6 +43,7 @@ describe('AddTransactionSheet', () => {
       category: 'Makanan & Minuman',
       note: '',
       due_date: null,
+      occurred_at: '2026-07-06T10:30:00+00:00',
     });
     expect(await screen.findByText('Pengeluaran berhasil disimpan & saldo terupdate!')).toBeInTheDocument();
     expect(store.accounts[0].balance).toBe(85000);

@@ -6,10 +6,11 @@ import type { RefObject } from 'react';
 import { colours } from '../../common/palette.ts';
 import { useClock } from '../../common/clock.tsx';
 import { BottomSheet } from '../../common/BottomSheet.tsx';
-import { useMessages } from '../../common/messages.tsx';
+import { showOutcome, useMessages } from '../../common/messages.tsx';
 import type { TransactionBody } from '../../contract/index.ts';
-import { formatDateYMD } from '../../format/index.ts';
+import { formatDateYMD, formatMoment } from '../../format/index.ts';
 import { entryRequest } from '../../models/index.ts';
+import type { Transaction } from '../../models/index.ts';
 import { useFinanceStore } from '../../store/FinanceStoreProvider.tsx';
 import {
   AmountBox,
@@ -21,10 +22,16 @@ import {
   SubmitButton,
 } from '../parts/fields.tsx';
 import { useMounted } from '../../common/useMounted.ts';
+import { MomentField } from '../parts/MomentField.tsx';
+import { showSaved } from '../parts/savedMessage.ts';
 import { addQuickAmount, quickAmountLabel, TRANSACTION_QUICK_AMOUNTS } from '../rules/quickAmounts.ts';
 import {
+  CORRECTED_TEXT,
+  SAVE_CORRECTION_LABEL,
   categoryForType,
   entryAmount,
+  entryDraft,
+  entryTitle,
   entrySuccessText,
   INVALID_AMOUNT,
   listedAccounts,
@@ -39,10 +46,12 @@ import { DueDateField } from './DueDateField.tsx';
 export interface AddTransactionSheetProps {
   open: boolean;
   presetType: 'EXPENSE' | 'INCOME';
+  /** An income or expense to correct; the form opens with its fields. */
+  editing?: Transaction;
   onClose(): void;
 }
 
-/** Records one income or expense against an account. */
+/** Records one income or expense against an account, or corrects one. */
 export function AddTransactionSheet(props: AddTransactionSheetProps) {
   const mounted = useMounted();
   const titleId = useId();
@@ -51,6 +60,7 @@ export function AddTransactionSheet(props: AddTransactionSheetProps) {
       <AddTransactionForm
         titleId={titleId}
         presetType={props.presetType}
+        editing={props.editing}
         onClose={props.onClose}
         ownerMounted={mounted}
       />
@@ -61,22 +71,27 @@ export function AddTransactionSheet(props: AddTransactionSheetProps) {
 interface AddTransactionFormProps {
   titleId: string;
   presetType: EntryType;
+  editing?: Transaction;
   onClose(): void;
   ownerMounted: RefObject<boolean>;
 }
 
 function AddTransactionForm(props: AddTransactionFormProps) {
   const store = useFinanceStore();
-  const { showMessage } = useMessages();
+  const messages = useMessages();
+  const { showMessage } = messages;
   const clock = useClock();
   const categoryLabelId = useId();
-  const [type, setType] = useState<EntryType>(props.presetType);
-  const [selectedId, setSelectedId] = useState<string | null>(null);
-  const [amountText, setAmountText] = useState('');
-  const [merchant, setMerchant] = useState('');
-  const [note, setNote] = useState('');
-  const [category, setCategory] = useState('Makanan & Minuman');
-  const [dueDate, setDueDate] = useState<Date | null>(null);
+  const { editing } = props;
+  const opening = entryDraft(props.presetType, editing, clock.now());
+  const [type, setType] = useState<EntryType>(opening.type);
+  const [selectedId, setSelectedId] = useState<string | null>(opening.accountId);
+  const [amountText, setAmountText] = useState(opening.amountText);
+  const [merchant, setMerchant] = useState(opening.merchant);
+  const [note, setNote] = useState(opening.note);
+  const [category, setCategory] = useState(opening.category);
+  const [dueDate, setDueDate] = useState<Date | null>(opening.dueDate);
+  const [occurred, setOccurred] = useState<Date>(opening.occurred);
   // Why a save refused the amount, until the amount is edited: the field is marked and says why.
   const [amountProblem, setAmountProblem] = useState<string | undefined>(undefined);
 
@@ -106,24 +121,31 @@ function AddTransactionForm(props: AddTransactionFormProps) {
       category,
       note: note.trim(),
       due_date: dueDate ? formatDateYMD(dueDate) : null,
+      occurred_at: formatMoment(occurred),
     };
     // The ledger's refusal (a card past its limit) keeps the sheet open with everything as typed.
-    const refusal = store.check(entryRequest(body));
+    const refusal = editing ? store.checkCorrection(editing.id, body) : store.check(entryRequest(body));
     if (refusal && !refusal.missing) {
       setAmountProblem(refusal.message);
       showMessage(refusal.message, 'default', 4000);
       return;
     }
     props.onClose();
+    if (editing) {
+      const result = await store.updateTransaction(editing.id, body);
+      if (props.ownerMounted.current) showOutcome(messages, result, CORRECTED_TEXT);
+      return;
+    }
     const result = await store.addTransaction(body);
-    if (result.ok && props.ownerMounted.current) showMessage(entrySuccessText(type), 'success', 4000);
+    if (result.ok && props.ownerMounted.current)
+      showSaved(messages, store, entrySuccessText(type), result.id);
   };
 
   return (
     <Box>
       <SheetTitle
         id={props.titleId}
-        title={isExpense ? 'Input Pengeluaran' : 'Input Pemasukan'}
+        title={entryTitle(type, editing !== undefined)}
         onClose={props.onClose}
       />
       <SegmentSwitch
@@ -190,6 +212,8 @@ function AddTransactionForm(props: AddTransactionFormProps) {
           <DueDateField value={dueDate} today={clock.now()} onChange={setDueDate} />
         </>
       )}
+      <SectionLabel>Tanggal</SectionLabel>
+      <MomentField value={occurred} max={clock.now()} onChange={setOccurred} />
       <SectionLabel>Catatan Tambahan (Opsional)</SectionLabel>
       <FormTextField
         label="Catatan Tambahan (Opsional)"
@@ -198,7 +222,13 @@ function AddTransactionForm(props: AddTransactionFormProps) {
         onChange={setNote}
       />
       <SubmitButton
-        label={isExpense ? 'Simpan & Potong Saldo/Limit' : 'Simpan & Tambah Saldo'}
+        label={
+          editing
+            ? SAVE_CORRECTION_LABEL
+            : isExpense
+              ? 'Simpan & Potong Saldo/Limit'
+              : 'Simpan & Tambah Saldo'
+        }
         icon={isExpense ? <ArrowUpwardIcon /> : <ArrowDownwardIcon />}
         fill={isExpense ? colours.accent : colours.incomeFill}
         onClick={() => void save()}

@@ -59,6 +59,7 @@ describe('TransferSheet', () => {
       amount: 99500,
       admin_fee: 1000,
       note: 'Pindah Saldo Mandiri ke GoPay',
+      occurred_at: '2026-07-06T10:30:00+00:00',
     });
     expect(await screen.findByText('✅ Saldo Rp 99.500 berhasil dipindahkan ke GoPay!')).toBeInTheDocument();
     expect(store.accounts.map((a) => a.balance)).toEqual([0, 0, 99500, 50000]);
@@ -128,6 +129,7 @@ describe('TransferSheet', () => {
       amount: 226040,
       admin_fee: 0,
       note: 'Bayar Tagihan Kredivo',
+      occurred_at: '2026-07-06T10:30:00+00:00',
     });
     expect(
       await screen.findByText('✅ Pembayaran tagihan Rp 226.040 ke Kredivo berhasil!'),

@@ -7,10 +7,15 @@ import { useId, useState } from 'react';
 import type { RefObject } from 'react';
 import { colours, palette, withOpacity } from '../../common/palette.ts';
 import { BottomSheet } from '../../common/BottomSheet.tsx';
-import { useMessages } from '../../common/messages.tsx';
+import { showOutcome, useMessages } from '../../common/messages.tsx';
 import type { TransferBody } from '../../contract/index.ts';
-import { amountOrZero } from '../../format/index.ts';
+import { amountOrZero, formatMoment } from '../../format/index.ts';
 import { transferRequest } from '../../models/index.ts';
+import type { Transaction } from '../../models/index.ts';
+import { useClock } from '../../common/clock.tsx';
+import { MomentField } from '../parts/MomentField.tsx';
+import { showSaved } from '../parts/savedMessage.ts';
+import { CORRECTED_TEXT, SAVE_CORRECTION_LABEL } from '../rules/transactionRules.ts';
 import { useFinanceStore } from '../../store/FinanceStoreProvider.tsx';
 import {
   AmountBox,
@@ -21,7 +26,7 @@ import {
   SubmitButton,
 } from '../parts/fields.tsx';
 import { useMounted } from '../../common/useMounted.ts';
-import { editFee, feeAmount, INITIAL_FEE, pickFeePreset, switchFee } from '../rules/transferFee.ts';
+import { editFee, feeAmount, feeOf, pickFeePreset, switchFee } from '../rules/transferFee.ts';
 import {
   INVALID_TRANSFER_AMOUNT,
   noteForSave,
@@ -31,6 +36,7 @@ import {
   settleSelection,
   shownAccounts,
   selectionProblem,
+  transferDraft,
   transferSuccessText,
 } from '../rules/transferRules.ts';
 import type { TransferMode, TransferSelection } from '../rules/transferRules.ts';
@@ -41,34 +47,47 @@ import { TransferSummary } from './TransferSummary.tsx';
 
 export interface TransferSheetProps {
   open: boolean;
+  /** A transfer or bill payment to correct; the form opens with its fields. */
+  editing?: Transaction;
   onClose(): void;
 }
 
-/** Moves money between savings/wallet/cash accounts, or pays a credit line's bill. */
+/** Moves money between savings/wallet/cash accounts, or pays a credit line's bill, or corrects such a move. */
 export function TransferSheet(props: TransferSheetProps) {
   const mounted = useMounted();
   const titleId = useId();
   return (
     <BottomSheet open={props.open} onClose={props.onClose} labelledBy={titleId}>
-      <TransferForm titleId={titleId} onClose={props.onClose} ownerMounted={mounted} />
+      <TransferForm
+        titleId={titleId}
+        editing={props.editing}
+        onClose={props.onClose}
+        ownerMounted={mounted}
+      />
     </BottomSheet>
   );
 }
 
 interface TransferFormProps {
   titleId: string;
+  editing?: Transaction;
   onClose(): void;
   ownerMounted: RefObject<boolean>;
 }
 
 function TransferForm(props: TransferFormProps) {
   const store = useFinanceStore();
-  const { showMessage } = useMessages();
-  const [mode, setMode] = useState<TransferMode>('TRANSFER_WALLET');
-  const [chosen, setChosen] = useState<TransferSelection>({ sourceId: null, targetId: null });
-  const [amountText, setAmountText] = useState('');
-  const [fee, setFee] = useState(INITIAL_FEE);
-  const [note, setNote] = useState('');
+  const messages = useMessages();
+  const { showMessage } = messages;
+  const clock = useClock();
+  const { editing } = props;
+  const [opening] = useState(() => transferDraft(editing, store.accounts, clock.now()));
+  const [mode, setMode] = useState<TransferMode>(opening.mode);
+  const [chosen, setChosen] = useState<TransferSelection>(opening.selection);
+  const [amountText, setAmountText] = useState(opening.amountText);
+  const [fee, setFee] = useState(() => feeOf(opening.fee));
+  const [note, setNote] = useState(opening.note);
+  const [occurred, setOccurred] = useState<Date>(opening.occurred);
   // Why a save refused the amount, until the amount is changed: the field is marked and says why.
   const [amountProblem, setAmountProblem] = useState<string | undefined>(undefined);
   const changeAmount = (text: string) => {
@@ -112,18 +131,25 @@ function TransferForm(props: TransferFormProps) {
       amount,
       admin_fee: feeValue,
       note: noteForSave(note, mode, source, target),
+      occurred_at: formatMoment(occurred),
     };
     // An account that left the store while the form was open makes the store skip the move: say nothing then.
-    const refusal = store.check(transferRequest(body));
+    const refusal = editing ? store.checkCorrection(editing.id, body) : store.check(transferRequest(body));
     if (refusal && !refusal.missing) {
       setAmountProblem(refusal.message);
       showMessage(refusal.message, 'default', 4000);
       return;
     }
     props.onClose();
+    if (editing) {
+      const result = await store.updateTransaction(editing.id, body);
+      if (props.ownerMounted.current) showOutcome(messages, result, CORRECTED_TEXT);
+      return;
+    }
     const result = await store.transferFunds(body);
-    if (result.ok && props.ownerMounted.current)
-      showMessage(transferSuccessText(mode, amount, target), 'success', 4000);
+    if (result.ok && props.ownerMounted.current) {
+      showSaved(messages, store, transferSuccessText(mode, amount, target), result.id);
+    }
   };
 
   return (
@@ -196,6 +222,8 @@ function TransferForm(props: TransferFormProps) {
       {amount > 0 && (
         <TransferSummary amount={amount} fee={feeValue} sourceName={source.name} targetName={target.name} />
       )}
+      <SectionLabel>Tanggal</SectionLabel>
+      <MomentField value={occurred} max={clock.now()} onChange={setOccurred} />
       <SectionLabel>Catatan / Keperluan (Opsional)</SectionLabel>
       <FormTextField
         label="Catatan / Keperluan (Opsional)"
@@ -206,7 +234,9 @@ function TransferForm(props: TransferFormProps) {
         hintFontSize={12}
       />
       <SubmitButton
-        label={payBill ? 'Bayar Tagihan Sekarang' : 'Pindahkan Saldo Sekarang'}
+        label={
+          editing ? SAVE_CORRECTION_LABEL : payBill ? 'Bayar Tagihan Sekarang' : 'Pindahkan Saldo Sekarang'
+        }
         icon={<CheckCircleOutlineIcon />}
         fill={payBill ? colours.secondary : colours.transferFill}
         onClick={() => void save()}

@@ -9,17 +9,26 @@ import type { Account } from '../../models/index.ts';
 
 export interface AccountCardProps {
   account: Account;
+  /** Opens the account's own sheet. */
+  onOpen(account: Account): void;
 }
+
+const nameText = (account: Account) => (account.archived ? `${account.name} (Arsip)` : account.name);
 
 /** A savings account, wallet or cash pocket: name and number at the left, balance at the right. */
 export function SavingsCard(props: AccountCardProps) {
   const { account } = props;
   return (
-    <SurfaceCard role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+    <SurfaceCard
+      role="listitem"
+      onOpen={() => props.onOpen(account)}
+      openLabel={account.name}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}
+    >
       <BrandBadge logo={account.logo} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: palette.white, fontSize: 13, fontWeight: 700 }} noWrap>
-          {account.name}
+          {nameText(account)}
         </Typography>
         <Typography sx={{ color: palette.textSubtle, fontSize: 11 }} noWrap>
           {account.account_no}
@@ -39,11 +48,11 @@ export function SavingsCard(props: AccountCardProps) {
 export function CreditLineCard(props: AccountCardProps) {
   const { account } = props;
   return (
-    <SurfaceCard role="listitem">
+    <SurfaceCard role="listitem" onOpen={() => props.onOpen(account)} openLabel={account.name}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
         <BrandBadge logo={account.logo} />
         <Typography sx={{ color: palette.white, fontSize: 13, fontWeight: 700, flex: 1, minWidth: 0 }} noWrap>
-          {account.name}
+          {nameText(account)}
         </Typography>
         <Typography sx={{ color: palette.expenseText, fontSize: 12, fontWeight: 700, flexShrink: 0 }}>
           {`Tagihan: ${formatRupiah(account.current_bill)}`}

@@ -27,6 +27,8 @@ export interface SavingsSectionProps {
   loaded: boolean;
   accounts: readonly Account[];
   hideAmounts: boolean;
+  /** Shows the account's history. */
+  onOpen(account: Account): void;
 }
 
 const savingsIcon = <AccountBalanceWallet sx={{ color: palette.transferText, fontSize: 18 }} />;
@@ -68,7 +70,12 @@ export function SavingsSection(props: SavingsSectionProps) {
       >
         {loaded
           ? props.accounts.map((account) => (
-              <SavingsCard key={account.id} account={account} hideAmounts={props.hideAmounts} />
+              <SavingsCard
+                key={account.id}
+                account={account}
+                hideAmounts={props.hideAmounts}
+                onOpen={props.onOpen}
+              />
             ))
           : placeholderCards.map((index) => <SurfaceCard key={index} sx={{ width: 220, flexShrink: 0 }} />)}
       </Box>
@@ -80,6 +87,7 @@ interface SavingsCardProps {
   /** A value: a change of money gives a new account, which is what redraws the card. */
   account: Account;
   hideAmounts: boolean;
+  onOpen(account: Account): void;
 }
 
 const SavingsCard = memo(function SavingsCard(props: SavingsCardProps) {
@@ -87,6 +95,8 @@ const SavingsCard = memo(function SavingsCard(props: SavingsCardProps) {
   return (
     <SurfaceCard
       role="listitem"
+      onOpen={() => props.onOpen(account)}
+      openLabel={`Riwayat ${account.name}`}
       borderColor={account.is_primary ? withOpacity(colours.accentText, 0.5) : undefined}
       sx={{
         width: 220,
@@ -118,6 +128,8 @@ export interface CreditSectionProps {
   loaded: boolean;
   accounts: readonly Account[];
   hideAmounts: boolean;
+  /** Shows the account's history. */
+  onOpen(account: Account): void;
 }
 
 const creditIcon = <LayersRounded sx={{ color: palette.orange, fontSize: 18 }} />;
@@ -134,7 +146,12 @@ export function CreditSection(props: CreditSectionProps) {
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
         {props.loaded
           ? props.accounts.map((account) => (
-              <CreditCard key={account.id} account={account} hideAmounts={props.hideAmounts} />
+              <CreditCard
+                key={account.id}
+                account={account}
+                hideAmounts={props.hideAmounts}
+                onOpen={props.onOpen}
+              />
             ))
           : placeholderCards.map((index) => (
               <SurfaceCard key={index}>
@@ -150,13 +167,14 @@ interface CreditCardProps {
   /** A value: a change of money gives a new account, which is what redraws the card. */
   account: Account;
   hideAmounts: boolean;
+  onOpen(account: Account): void;
 }
 
 const CreditCard = memo(function CreditCard(props: CreditCardProps) {
   const { account } = props;
   const ratio = usageRatio(account);
   return (
-    <SurfaceCard>
+    <SurfaceCard onOpen={() => props.onOpen(account)} openLabel={`Riwayat ${account.name}`}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
         <BrandBadge logo={account.logo} />
         <Typography sx={{ fontSize: 13, fontWeight: 700, color: palette.white, flex: 1, minWidth: 0 }} noWrap>

@@ -10,8 +10,6 @@ import { palette } from '../../common/palette.ts';
 import { PageAppBar } from '../shell/PageFrame.tsx';
 import { thicknessFor } from './PullIndicator.tsx';
 
-export const ownerName = 'Jovar Selandi';
-
 // The Indonesian names of the pattern "EEEE, d MMMM yyyy". Written out here because this one line is all the
 // first screen formats: date-fns' locale and formatter, or the platform's date format (slow to build on a
 // phone), would each cost the first screen more than the line itself.
@@ -38,6 +36,8 @@ export function dateLine(now: Date): string {
 export interface DashboardHeaderProps {
   /** Today, as `dateLine` writes it. */
   dateText: string;
+  /** Empty while not yet read: the line keeps its height. */
+  ownerName: string;
   isLoading: boolean;
   onRefresh(): void;
   onOpenSettings(): void;
@@ -70,7 +70,7 @@ export const DashboardHeader = memo(function DashboardHeader(props: DashboardHea
               {props.dateText}
             </Typography>
             <Typography sx={{ color: palette.white, fontSize: 15, fontWeight: 700, lineHeight: 1.3 }} noWrap>
-              {ownerName}
+              {props.ownerName || '\u00a0'}
             </Typography>
           </Box>
         </Box>

@@ -7,7 +7,8 @@ import { DashboardView } from './DashboardView.tsx';
 import { creditLine, figures, savings, transactionRow } from './testFigures.ts';
 
 const openSheet = vi.hoisted(() => vi.fn());
-vi.mock('../shell/SheetHost.tsx', () => ({ useSheetHost: () => ({ openSheet }) }));
+const openHistory = vi.hoisted(() => vi.fn());
+vi.mock('../shell/SheetHost.tsx', () => ({ useSheetHost: () => ({ openSheet, openHistory }) }));
 
 function showDashboard(
   shown: DashboardFigures,
@@ -17,7 +18,7 @@ function showDashboard(
   const actions: DashboardActions = { refresh: vi.fn(refresh), toggleHideAmounts: vi.fn() };
   render(
     <ClockProvider clock={fixedClock(now)}>
-      <DashboardView figures={shown} actions={actions} onOpenSettings={() => {}} />
+      <DashboardView figures={shown} actions={actions} ownerName="Sari Wulandari" onOpenSettings={() => {}} />
     </ClockProvider>,
   );
   return actions;
@@ -54,7 +55,15 @@ describe('DashboardView', () => {
   it('shows the Indonesian date line and the owner', () => {
     showDashboard(figures(), new Date(2026, 7, 3, 9, 30));
     expect(screen.getByText('Senin, 3 Agustus 2026')).toBeInTheDocument();
-    expect(screen.getByText('Jovar Selandi')).toBeInTheDocument();
+    expect(screen.getByText('Sari Wulandari')).toBeInTheDocument();
+  });
+
+  it('opens the history of the account whose card is tapped', async () => {
+    openHistory.mockClear();
+    showDashboard(loaded);
+    await userEvent.click(await screen.findByRole('button', { name: 'Riwayat Kredivo' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Riwayat BCA Tahapan' }));
+    expect(openHistory.mock.calls).toEqual([[{ accountId: 'acc_c' }], [{ accountId: 'acc_a' }]]);
   });
 
   it('shows the figures in rupiah', async () => {

@@ -43,6 +43,7 @@ export interface DashboardActions {
 
 export interface DashboardViewProps {
   figures: DashboardFigures;
+  ownerName: string;
   actions: DashboardActions;
   onOpenSettings(): void;
 }
@@ -54,7 +55,11 @@ export interface DashboardViewProps {
 export function DashboardView(props: DashboardViewProps) {
   const { figures, actions } = props;
   const clock = useClock();
-  const { openSheet } = useSheetHost();
+  const { openSheet, openHistory } = useSheetHost();
+  const openAccount = useCallback(
+    (account: Account) => openHistory({ accountId: account.id }),
+    [openHistory],
+  );
   const scroller = useRef<HTMLDivElement>(null);
   const refresh = useCallback(() => actions.refresh(), [actions]);
   const refreshNow = useCallback(() => void actions.refresh(), [actions]);
@@ -76,6 +81,7 @@ export function DashboardView(props: DashboardViewProps) {
     <>
       <DashboardHeader
         dateText={dateLine(clock.now())}
+        ownerName={props.ownerName}
         // The spinner's code comes after the first frame, which shows the refresh icon even while loading.
         isLoading={figures.isLoading && pastFirstPaint}
         onRefresh={refreshNow}
@@ -102,11 +108,13 @@ export function DashboardView(props: DashboardViewProps) {
           loaded={cardsShown}
           accounts={figures.debitAccounts}
           hideAmounts={figures.hideAmounts}
+          onOpen={openAccount}
         />
         <CreditSection
           loaded={cardsShown}
           accounts={figures.creditAccounts}
           hideAmounts={figures.hideAmounts}
+          onOpen={openAccount}
         />
         {pastFirstPaint && (
           <Suspense fallback={null}>

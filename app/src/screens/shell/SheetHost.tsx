@@ -1,9 +1,12 @@
 import { createContext, lazy, useCallback, useContext, useMemo, useState } from 'react';
-import { LoadBoundary } from '../../common/LoadBoundary.tsx';
-import { StoreListening } from '../../store/FinanceStoreProvider.tsx';
 import type { ReactNode } from 'react';
+import { LoadBoundary } from '../../common/LoadBoundary.tsx';
+import type { Account, Transaction } from '../../models/index.ts';
+import { StoreListening, inSight, outOfSight } from '../../store/FinanceStoreProvider.tsx';
+import { NO_FILTER } from '../history/historyFilter.ts';
+import type { HistoryFilter } from '../history/historyFilter.ts';
 
-// The forms are not needed for the first screen, so they load on the first open.
+// The sheets and the history are not needed for the first screen, so they load on the first open.
 const AddTransactionSheet = lazy(() =>
   import('./sheetCode.ts').then((code) => ({ default: code.AddTransactionSheet })),
 );
@@ -11,17 +14,32 @@ const AddAccountSheet = lazy(() =>
   import('./sheetCode.ts').then((code) => ({ default: code.AddAccountSheet })),
 );
 const TransferSheet = lazy(() => import('./sheetCode.ts').then((code) => ({ default: code.TransferSheet })));
+const EntrySheet = lazy(() => import('./sheetCode.ts').then((code) => ({ default: code.EntrySheet })));
+const AccountSheet = lazy(() => import('./sheetCode.ts').then((code) => ({ default: code.AccountSheet })));
+const EditAccountSheet = lazy(() =>
+  import('./sheetCode.ts').then((code) => ({ default: code.EditAccountSheet })),
+);
 const DateLocalization = lazy(() =>
   import('./sheetCode.ts').then((code) => ({ default: code.DateLocalization })),
 );
+const HistoryLayer = lazy(() => import('./sheetCode.ts').then((code) => ({ default: code.HistoryLayer })));
 
 export type SheetRequest =
-  | { kind: 'transaction'; presetType: 'EXPENSE' | 'INCOME' }
+  /** A new income or expense, or (with `editing`) the correction of one. */
+  | { kind: 'transaction'; presetType: 'EXPENSE' | 'INCOME'; editing?: Transaction }
   | { kind: 'account'; presetType: 'DEBIT' | 'CREDIT' }
-  | { kind: 'transfer' };
+  /** A new transfer or bill payment, or (with `editing`) the correction of one. */
+  | { kind: 'transfer'; editing?: Transaction }
+  /** One entry with all its fields, to correct or remove it. */
+  | { kind: 'entry'; transaction: Transaction }
+  /** One account: its history, its correction, archiving or removal. */
+  | { kind: 'accountDetail'; account: Account }
+  | { kind: 'accountEdit'; account: Account };
 
 export interface SheetHost {
   openSheet(request: SheetRequest): void;
+  /** Pushes the history page, narrowed to what is given (the rest of the filter is cleared). */
+  openHistory(filter?: Partial<HistoryFilter>): void;
 }
 
 const SheetHostContext = createContext<SheetHost | null>(null);
@@ -32,26 +50,39 @@ export function useSheetHost(): SheetHost {
   return host;
 }
 
+/** The history page's filter, kept here while the app runs. */
+export interface HistoryState {
+  filter: HistoryFilter;
+  setFilter(filter: HistoryFilter): void;
+}
+
+const HistoryContext = createContext<HistoryState | null>(null);
+
+export function useHistoryFilter(): HistoryState {
+  const state = useContext(HistoryContext);
+  if (!state) throw new Error('useHistoryFilter outside SheetHostProvider');
+  return state;
+}
+
 interface SheetState {
-  open: SheetRequest['kind'] | null;
-  transactionType: 'EXPENSE' | 'INCOME';
-  accountType: 'DEBIT' | 'CREDIT';
-  /** Kinds opened at least once: they stay mounted so closing can animate. */
-  used: ReadonlySet<SheetRequest['kind']>;
+  open: SheetRequest | null;
+  /** The request each kind was last opened with: a closing sheet keeps showing it. */
+  last: Partial<{ [K in SheetRequest['kind']]: Extract<SheetRequest, { kind: K }> }>;
 }
 
 export interface SheetHostProviderProps {
   children: ReactNode;
 }
 
-/** Holds the three money-movement sheets for the shell and its pages; one sheet is open at a time. */
+/**
+ * Holds the shell's sheets (the money-movement forms, an entry, an account) and the pushed history page; one
+ * sheet is open at a time, and the history stays under it.
+ */
 export function SheetHostProvider(props: SheetHostProviderProps) {
-  const [state, setState] = useState<SheetState>({
-    open: null,
-    transactionType: 'EXPENSE',
-    accountType: 'DEBIT',
-    used: new Set(),
-  });
+  const [state, setState] = useState<SheetState>({ open: null, last: {} });
+  const [historyOpen, setHistoryOpen] = useState(false);
+  const [historyUsed, setHistoryUsed] = useState(false);
+  const [filter, setFilter] = useState<HistoryFilter>(NO_FILTER);
 
   // The sheets stop following the store the moment one is closed, before the save that closed it is made:
   // a form on its way out is not drawn again.
@@ -60,12 +91,7 @@ export function SheetHostProvider(props: SheetHostProviderProps) {
   const openSheet = useCallback(
     (request: SheetRequest) => {
       sight.inSight = true;
-      setState((previous) => ({
-        open: request.kind,
-        transactionType: request.kind === 'transaction' ? request.presetType : previous.transactionType,
-        accountType: request.kind === 'account' ? request.presetType : previous.accountType,
-        used: new Set([...previous.used, request.kind]),
-      }));
+      setState((previous) => ({ open: request, last: { ...previous.last, [request.kind]: request } }));
     },
     [sight],
   );
@@ -73,42 +99,89 @@ export function SheetHostProvider(props: SheetHostProviderProps) {
     sight.inSight = false;
     setState((previous) => ({ ...previous, open: null }));
   }, [sight]);
-  const host = useMemo<SheetHost>(() => ({ openSheet }), [openSheet]);
+  const openHistory = useCallback((narrowed: Partial<HistoryFilter> = {}) => {
+    setFilter({ ...NO_FILTER, ...narrowed });
+    setHistoryOpen(true);
+    setHistoryUsed(true);
+  }, []);
+  const closeHistory = useCallback(() => setHistoryOpen(false), []);
+  const host = useMemo<SheetHost>(() => ({ openSheet, openHistory }), [openSheet, openHistory]);
+  const history = useMemo<HistoryState>(() => ({ filter, setFilter }), [filter]);
+  const isOpen = (kind: SheetRequest['kind']) => state.open?.kind === kind;
+  const { last } = state;
 
   return (
     <SheetHostContext.Provider value={host}>
-      {props.children}
-      {state.used.size > 0 && (
-        <StoreListening sight={sight}>
-          <LoadBoundary name="DateLocalization">
-            <DateLocalization>
-              {state.used.has('transaction') && (
-                <LoadBoundary name="AddTransactionSheet">
-                  <AddTransactionSheet
-                    open={state.open === 'transaction'}
-                    presetType={state.transactionType}
-                    onClose={close}
-                  />
-                </LoadBoundary>
-              )}
-              {state.used.has('account') && (
-                <LoadBoundary name="AddAccountSheet">
-                  <AddAccountSheet
-                    open={state.open === 'account'}
-                    presetType={state.accountType}
-                    onClose={close}
-                  />
-                </LoadBoundary>
-              )}
-              {state.used.has('transfer') && (
-                <LoadBoundary name="TransferSheet">
-                  <TransferSheet open={state.open === 'transfer'} onClose={close} />
-                </LoadBoundary>
-              )}
-            </DateLocalization>
-          </LoadBoundary>
-        </StoreListening>
-      )}
+      <HistoryContext.Provider value={history}>
+        {props.children}
+        {historyUsed && (
+          // A closed history stays mounted (it keeps its place) but does not follow the store until reopened.
+          <StoreListening sight={historyOpen ? inSight : outOfSight}>
+            <LoadBoundary name="HistoryLayer">
+              <HistoryLayer open={historyOpen} onClose={closeHistory} />
+            </LoadBoundary>
+          </StoreListening>
+        )}
+        {Object.keys(last).length > 0 && (
+          <StoreListening sight={sight}>
+            <LoadBoundary name="DateLocalization">
+              <DateLocalization>
+                {last.transaction && (
+                  <LoadBoundary name="AddTransactionSheet">
+                    <AddTransactionSheet
+                      open={isOpen('transaction')}
+                      presetType={last.transaction.presetType}
+                      editing={last.transaction.editing}
+                      onClose={close}
+                    />
+                  </LoadBoundary>
+                )}
+                {last.account && (
+                  <LoadBoundary name="AddAccountSheet">
+                    <AddAccountSheet
+                      open={isOpen('account')}
+                      presetType={last.account.presetType}
+                      onClose={close}
+                    />
+                  </LoadBoundary>
+                )}
+                {last.transfer && (
+                  <LoadBoundary name="TransferSheet">
+                    <TransferSheet
+                      open={isOpen('transfer')}
+                      editing={last.transfer.editing}
+                      onClose={close}
+                    />
+                  </LoadBoundary>
+                )}
+                {last.entry && (
+                  <LoadBoundary name="EntrySheet">
+                    <EntrySheet open={isOpen('entry')} transaction={last.entry.transaction} onClose={close} />
+                  </LoadBoundary>
+                )}
+                {last.accountDetail && (
+                  <LoadBoundary name="AccountSheet">
+                    <AccountSheet
+                      open={isOpen('accountDetail')}
+                      account={last.accountDetail.account}
+                      onClose={close}
+                    />
+                  </LoadBoundary>
+                )}
+                {last.accountEdit && (
+                  <LoadBoundary name="EditAccountSheet">
+                    <EditAccountSheet
+                      open={isOpen('accountEdit')}
+                      account={last.accountEdit.account}
+                      onClose={close}
+                    />
+                  </LoadBoundary>
+                )}
+              </DateLocalization>
+            </LoadBoundary>
+          </StoreListening>
+        )}
+      </HistoryContext.Provider>
     </SheetHostContext.Provider>
   );
 }

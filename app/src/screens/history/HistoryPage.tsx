@@ -1,0 +1,147 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import DownloadRounded from '@mui/icons-material/DownloadRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useDeferredValue, useMemo, useRef } from 'react';
+import { deviceTimeZone, useClock } from '../../common/clock.tsx';
+import { useMessages } from '../../common/messages.tsx';
+import { palette } from '../../common/palette.ts';
+import { insetFocusRing } from '../../common/theme.ts';
+import { formatDateYMD } from '../../format/index.ts';
+import type { Transaction } from '../../models/index.ts';
+import { exportCsv } from '../../store/exports.ts';
+import { useFinanceStore } from '../../store/FinanceStoreProvider.tsx';
+import { useHistoryFilter, useSheetHost } from '../shell/SheetHost.tsx';
+import { TransactionRow } from '../transactions/TransactionRow.tsx';
+import { DayHeader } from './DayHeader.tsx';
+import { HistoryFilters } from './HistoryFilters.tsx';
+import { historyCsv } from './historyCsv.ts';
+import { historyRows, matches } from './history.ts';
+import { MonthSummary } from './MonthSummary.tsx';
+
+export interface HistoryPageProps {
+  titleId: string;
+  onBack(): void;
+}
+
+/**
+ * "Riwayat Transaksi": every entry, grouped by day with the day's money in and out, narrowed by a search and
+ * filters that stay while the app runs. Only the rows in view are drawn, so years of entries scroll at once.
+ */
+export function HistoryPage(props: HistoryPageProps) {
+  const store = useFinanceStore();
+  const { filter, setFilter } = useHistoryFilter();
+  const { openSheet } = useSheetHost();
+  const { showMessage } = useMessages();
+  const clock = useClock();
+  const timeZone = deviceTimeZone();
+  // Typing in the search field stays quick; the list follows a moment later.
+  const shownFilter = useDeferredValue(filter);
+  const entries = useMemo(
+    () => store.transactions.filter((t) => matches(t, shownFilter, timeZone)),
+    [store.transactions, shownFilter, timeZone],
+  );
+  const rows = useMemo(() => historyRows(entries, timeZone), [entries, timeZone]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => (rows[index].kind === 'day' ? 52 : 72),
+    overscan: 8,
+  });
+  const open = useCallback(
+    (transaction: Transaction) => openSheet({ kind: 'entry', transaction }),
+    [openSheet],
+  );
+
+  const download = async () => {
+    const name = `talimora-riwayat-${formatDateYMD(clock.now())}.csv`;
+    try {
+      const where = await exportCsv(name, historyCsv(entries, timeZone));
+      showMessage(`${entries.length} transaksi diekspor ke ${where}`, 'success', 4000);
+    } catch {
+      showMessage('Ekspor CSV gagal. Coba lagi.', 'error', 4000);
+    }
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 56, px: 1 }}>
+        <IconButton
+          aria-label="Kembali"
+          onClick={props.onBack}
+          sx={{ color: palette.white, width: 44, height: 44 }}
+        >
+          <ArrowBack />
+        </IconButton>
+        <Typography id={props.titleId} component="h1" sx={{ flex: 1, fontSize: 16, fontWeight: 700 }} noWrap>
+          Riwayat Transaksi
+        </Typography>
+        <Button
+          onClick={() => void download()}
+          startIcon={<DownloadRounded />}
+          sx={{ color: palette.accentText, textTransform: 'none', fontWeight: 700, minHeight: 44 }}
+        >
+          Ekspor CSV
+        </Button>
+      </Box>
+      <Box sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 1.25, pb: 1.25 }}>
+        <HistoryFilters
+          filter={filter}
+          onChange={setFilter}
+          accounts={store.accounts}
+          transactions={store.transactions}
+        />
+        <MonthSummary
+          transactions={store.transactions}
+          filter={shownFilter}
+          now={clock.now()}
+          timeZone={timeZone}
+        />
+      </Box>
+      <Box
+        ref={scroller}
+        component="main"
+        aria-label="Riwayat Transaksi"
+        tabIndex={0}
+        sx={{ ...insetFocusRing, flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 2 }}
+      >
+        {rows.length === 0 ? (
+          <Typography sx={{ color: palette.textSubtle, fontSize: 13, textAlign: 'center', py: 4 }}>
+            Tidak ada transaksi yang cocok.
+          </Typography>
+        ) : (
+          <Box role="list" sx={{ height: list.getTotalSize(), position: 'relative' }}>
+            {list.getVirtualItems().map((item) => {
+              const row = rows[item.index];
+              return (
+                <Box
+                  key={row.kind === 'day' ? `day:${row.day}` : row.transaction.id}
+                  data-index={item.index}
+                  ref={list.measureElement}
+                  sx={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    width: '100%',
+                    transform: `translateY(${item.start}px)`,
+                    pb: 1,
+                  }}
+                >
+                  {row.kind === 'day' ? (
+                    <DayHeader label={row.label} income={row.income} expense={row.expense} />
+                  ) : (
+                    <TransactionRow transaction={row.transaction} onOpen={open} />
+                  )}
+                </Box>
+              );
+            })}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
