@@ -102,12 +102,14 @@ export async function measureHistory(
       samples: frames,
       floorSamples: floorFrames,
     });
-    const median = frame.stats?.median ?? Number.NaN;
+    // A frame is at least one display refresh (16.7 ms): the list is smooth when it keeps the pace of the bare
+    // page, which does no work at all while scrolling.
+    const ratio = frame.ratio ?? Number.NaN;
     report.check(
-      `History scroll at ${label}: mean frame`,
-      `${median.toFixed(1)} ms`,
-      '≤ 16.7 ms',
-      median <= 16.7,
+      `History flung at ${label}: mean frame against the bare list`,
+      `${(frame.stats?.median ?? Number.NaN).toFixed(1)} ms, ${ratio.toFixed(2)}×`,
+      '≤ 1.2×',
+      ratio <= 1.2,
     );
   } finally {
     await appContext.close();

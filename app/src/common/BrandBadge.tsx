@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { argb } from './palette.ts';
 import { brandFor } from './brands.ts';
 
@@ -8,27 +8,29 @@ export interface BrandBadgeProps {
   size?: number;
 }
 
+// One style rule for every badge; the brand's colours and the size go inline, so many badges cost no styling.
+const Badge = styled('span')({
+  display: 'inline-block',
+  flexShrink: 0,
+  padding: '2px 6px',
+  borderRadius: 4,
+  fontWeight: 800,
+  letterSpacing: '0.5px',
+  lineHeight: 1.2,
+  whiteSpace: 'nowrap',
+});
+
 export function BrandBadge(props: BrandBadgeProps) {
   const brand = brandFor(props.logo);
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-block',
-        flexShrink: 0,
-        px: '6px',
-        py: '2px',
-        borderRadius: '4px',
-        bgcolor: argb(brand.colours.fill),
+    <Badge
+      style={{
+        backgroundColor: argb(brand.colours.fill),
         color: argb(brand.colours.label),
-        fontWeight: 800,
-        letterSpacing: '0.5px',
         fontSize: `${props.size ?? 10}px`,
-        lineHeight: 1.2,
-        whiteSpace: 'nowrap',
       }}
     >
       {brand.label}
-    </Box>
+    </Badge>
   );
 }

@@ -42,6 +42,12 @@ vi.mock('../forms/index.ts', () => ({
 const tab = (name: string) => screen.getByRole('button', { name });
 
 describe('MainShell', () => {
+  // The sheets' code loads on the first opening; loading it once up front keeps a busy machine's slow first
+  // import out of the tests' waits.
+  beforeAll(async () => {
+    await import('./shell/sheetCode.ts');
+  });
+
   // First, while the start has not settled yet (it settles once for the whole file).
   it('builds the pages not in front only once the start has settled, out of sight', async () => {
     render(<MainShell />);

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { palette } from '../../common/palette.ts';
 import { tabularFigures } from '../../common/theme.ts';
 import { formatRupiah } from '../../format/index.ts';
@@ -10,26 +9,30 @@ export interface DayHeaderProps {
   expense: number;
 }
 
+// Styled once: a fling through the history draws many headers.
+const Row = styled('div')({ display: 'flex', alignItems: 'baseline', gap: 8, paddingTop: 12, minHeight: 36 });
+const Day = styled('h2')({
+  flex: 1,
+  minWidth: 0,
+  margin: 0,
+  fontSize: 12,
+  fontWeight: 700,
+  lineHeight: 1.5,
+  color: palette.textMuted,
+});
+const Money = styled('span')({ ...tabularFigures, fontSize: 11, lineHeight: 1.5 });
+
 /** A day of the history: its date, and what came in and went out that day. */
 export function DayHeader(props: DayHeaderProps) {
   return (
-    <Box role="listitem" sx={{ display: 'flex', alignItems: 'baseline', gap: 1, pt: 1.5, minHeight: 36 }}>
-      <Typography
-        component="h2"
-        sx={{ flex: 1, minWidth: 0, fontSize: 12, fontWeight: 700, color: palette.textMuted }}
-      >
-        {props.label}
-      </Typography>
+    <Row role="listitem">
+      <Day>{props.label}</Day>
       {props.income > 0 && (
-        <Typography sx={{ ...tabularFigures, fontSize: 11, color: palette.incomeText }}>
-          {`+ ${formatRupiah(props.income)}`}
-        </Typography>
+        <Money style={{ color: palette.incomeText }}>{`+ ${formatRupiah(props.income)}`}</Money>
       )}
       {props.expense > 0 && (
-        <Typography sx={{ ...tabularFigures, fontSize: 11, color: palette.expenseText }}>
-          {`- ${formatRupiah(props.expense)}`}
-        </Typography>
+        <Money style={{ color: palette.expenseText }}>{`- ${formatRupiah(props.expense)}`}</Money>
       )}
-    </Box>
+    </Row>
   );
 }

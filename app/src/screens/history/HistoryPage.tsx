@@ -4,20 +4,17 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useDeferredValue, useMemo, useRef } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 import { deviceTimeZone, useClock } from '../../common/clock.tsx';
 import { useMessages } from '../../common/messages.tsx';
 import { palette } from '../../common/palette.ts';
-import { insetFocusRing } from '../../common/theme.ts';
 import { formatDateYMD } from '../../format/index.ts';
 import type { Transaction } from '../../models/index.ts';
 import { exportCsv } from '../../store/exports.ts';
 import { useFinanceStore } from '../../store/FinanceStoreProvider.tsx';
 import { useHistoryFilter, useSheetHost } from '../shell/SheetHost.tsx';
-import { TransactionRow } from '../transactions/TransactionRow.tsx';
-import { DayHeader } from './DayHeader.tsx';
 import { HistoryFilters } from './HistoryFilters.tsx';
+import { HistoryList } from './HistoryList.tsx';
 import { historyCsv } from './historyCsv.ts';
 import { historyRows, matches } from './history.ts';
 import { MonthSummary } from './MonthSummary.tsx';
@@ -45,13 +42,6 @@ export function HistoryPage(props: HistoryPageProps) {
     [store.transactions, shownFilter, timeZone],
   );
   const rows = useMemo(() => historyRows(entries, timeZone), [entries, timeZone]);
-  const scroller = useRef<HTMLDivElement>(null);
-  const list = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (index) => (rows[index].kind === 'day' ? 52 : 72),
-    overscan: 8,
-  });
   const open = useCallback(
     (transaction: Transaction) => openSheet({ kind: 'entry', transaction }),
     [openSheet],
@@ -102,46 +92,7 @@ export function HistoryPage(props: HistoryPageProps) {
           timeZone={timeZone}
         />
       </Box>
-      <Box
-        ref={scroller}
-        component="main"
-        aria-label="Riwayat Transaksi"
-        tabIndex={0}
-        sx={{ ...insetFocusRing, flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 2 }}
-      >
-        {rows.length === 0 ? (
-          <Typography sx={{ color: palette.textSubtle, fontSize: 13, textAlign: 'center', py: 4 }}>
-            Tidak ada transaksi yang cocok.
-          </Typography>
-        ) : (
-          <Box role="list" sx={{ height: list.getTotalSize(), position: 'relative' }}>
-            {list.getVirtualItems().map((item) => {
-              const row = rows[item.index];
-              return (
-                <Box
-                  key={row.kind === 'day' ? `day:${row.day}` : row.transaction.id}
-                  data-index={item.index}
-                  ref={list.measureElement}
-                  sx={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    width: '100%',
-                    transform: `translateY(${item.start}px)`,
-                    pb: 1,
-                  }}
-                >
-                  {row.kind === 'day' ? (
-                    <DayHeader label={row.label} income={row.income} expense={row.expense} />
-                  ) : (
-                    <TransactionRow transaction={row.transaction} onOpen={open} />
-                  )}
-                </Box>
-              );
-            })}
-          </Box>
-        )}
-      </Box>
+      <HistoryList rows={rows} onOpen={open} />
     </Box>
   );
 }
