@@ -1,13 +1,15 @@
-import { format } from 'date-fns';
+// Written out rather than with the date toolkit: the store formats these on every save, and the toolkit's
+// formatter would be a large part of what the first screen has to load.
+const two = (n: number) => String(n).padStart(2, '0');
 
 /** Local clock time as "HH:mm". */
 export function formatTimeHHmm(date: Date): string {
-  return format(date, 'HH:mm');
+  return `${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
 /** Local calendar date as "YYYY-MM-DD". */
 export function formatDateYMD(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
 // The records' own short month names: date-fns' `id` locale writes August "Agt", the records "Agu".
@@ -27,5 +29,8 @@ export function displayDateOf(iso: string): string {
 
 /** The local moment as ISO 8601 with the device's offset, as "2026-12-19T14:05:00+07:00". */
 export function formatMoment(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ssxxx");
+  const offset = -date.getTimezoneOffset();
+  const sign = offset < 0 ? '-' : '+';
+  const zone = `${sign}${two(Math.floor(Math.abs(offset) / 60))}:${two(Math.abs(offset) % 60)}`;
+  return `${formatDateYMD(date)}T${formatTimeHHmm(date)}:${two(date.getSeconds())}${zone}`;
 }
