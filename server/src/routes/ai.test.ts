@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AiKeyStore, KEY_FILE } from '../ai/keyStore.ts';
 import { startTestServer } from '../testing.ts';
 import type { TestServer } from '../testing.ts';
@@ -41,13 +41,16 @@ describe('assistant routes', () => {
       due_date: null,
     });
     await server.get('/api/mobile/data?secret=1');
-    const lines = logLines.map((line) => JSON.parse(line) as Record<string, unknown>);
-    expect(lines).toContainEqual(
-      expect.objectContaining({ method: 'POST', url: '/api/mobile/transaction', status: 200 }),
-    );
-    expect(lines).toContainEqual(
-      expect.objectContaining({ method: 'GET', url: '/api/mobile/data', status: 200 }),
-    );
+    // A request's line is written once its answer has gone, which may be just after the client has it.
+    await vi.waitFor(() => {
+      const lines = logLines.map((line) => JSON.parse(line) as Record<string, unknown>);
+      expect(lines).toContainEqual(
+        expect.objectContaining({ method: 'POST', url: '/api/mobile/transaction', status: 200 }),
+      );
+      expect(lines).toContainEqual(
+        expect.objectContaining({ method: 'GET', url: '/api/mobile/data', status: 200 }),
+      );
+    });
     const all = logLines.join('');
     for (const secret of ['Toko Rahasia', 'catatan pribadi', '12345', 'secret=1'])
       expect(all).not.toContain(secret);

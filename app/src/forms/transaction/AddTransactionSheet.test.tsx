@@ -1,13 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
-import { addDays } from 'date-fns';
-import { formatDateYMD } from '../../format/index.ts';
 import {
   creditAccount,
   debitAccount,
   expectRefused,
   offlineStore,
   renderWithApp,
-  testNow,
 } from '../testing/formHarness.tsx';
 import { AddTransactionSheet } from './AddTransactionSheet.tsx';
 
@@ -105,8 +102,9 @@ describe('AddTransactionSheet', () => {
     const trigger = screen.getByRole('button', { name: /Pilih Tanggal Jatuh Tempo \(Default \+30 Hari\)/ });
     await user.click(trigger);
     await user.click(await screen.findByRole('button', { name: 'OK' }));
-    const due = formatDateYMD(addDays(testNow, 30));
-    expect(await screen.findByRole('button', { name: due })).toBeInTheDocument();
+    // Thirty days after the test's 6 July 2026; the picker closes with an animation first.
+    const due = '2026-08-05';
+    expect(await screen.findByRole('button', { name: due }, { timeout: 5000 })).toBeInTheDocument();
 
     // A chosen date is still sent after moving back to a savings account.
     await user.click(screen.getByRole('button', { name: /BCA Tahapan/ }));
