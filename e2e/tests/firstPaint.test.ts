@@ -35,12 +35,8 @@ describe('the first paint', () => {
     const release = await holdRequests(phone.page, (url) => url.pathname.endsWith('.js'));
     await phone.page.goto(`${app.baseUrl}/`, { waitUntil: 'commit' });
     // Texts that start at the left of their box: their place does not hang on the width of the face.
-    const outline = [
-      'Jovar Selandi',
-      'Total Saldo Bersih (Net Worth)',
-      'Saldo Tabungan & Dompet',
-      'Total Kas',
-    ];
+    // The owner's name is the phone's own, so the outline holds only its place.
+    const outline = ['Total Saldo Bersih (Net Worth)', 'Saldo Tabungan & Dompet', 'Total Kas'];
     for (const text of [...outline, 'Pengeluaran', 'Beranda', 'Analisa AI']) {
       await shows(visibleText(phone.page, text));
     }
