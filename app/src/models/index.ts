@@ -61,8 +61,16 @@ export {
   monthsUpTo,
   nextMonth,
 } from './monthFigures.ts';
+export {
+  BUDGET_CATEGORIES,
+  BudgetText,
+  budgetChangesProblem,
+  readBudgets,
+  sortedBudgets,
+  withBudgetChanges,
+} from './budgets.ts';
+export type { Budget } from './budgets.ts';
 export type {
-  Budget,
   BudgetLevel,
   BudgetUse,
   CategorySpending,

@@ -1,3 +1,4 @@
+import type { Budget } from './budgets.ts';
 import type { Transaction } from './Transaction.ts';
 import { formatRupiah } from '../format/rupiah.ts';
 import { dayOf, momentOf, monthOf, previousMonth } from './months.ts';
@@ -12,12 +13,6 @@ import type { MonthKey } from './months.ts';
  * Transfers and bill payments move money the user keeps (or pay a debt already counted as spending), so they
  * are neither spending nor income. A removed entry is no longer in the books, so it counts nowhere.
  */
-
-/** A monthly spending limit: for one category, or (category null) for all spending together. */
-export interface Budget {
-  category: string | null;
-  amount: number;
-}
 
 /** How much of a budget a month has used: within it, past 80 %, or past the whole of it. */
 export type BudgetLevel = 'ok' | 'near' | 'over';
