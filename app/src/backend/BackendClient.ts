@@ -20,8 +20,8 @@ export type DataPayload = {
   accounts: Account[];
   transactions: Transaction[];
   summary: FinanceSummary;
-  /** The monthly budgets; null from a server that sends none, so the phone keeps its own. */
-  budgets?: Budget[] | null;
+  /** The monthly budgets; absent from a server that sends none. */
+  budgets?: Budget[];
 };
 export type DataResult = Result<DataPayload>;
 export type SendResult = Result<{ data: unknown }>;
@@ -244,7 +244,10 @@ function readData(decoded: unknown): DataPayload {
     transactions: readList(decoded.transactions, 'transactions', Transaction.fromJson),
     summary:
       summary === undefined || summary === null ? FinanceSummary.empty() : FinanceSummary.fromJson(summary),
-    budgets: decoded.budgets === undefined || decoded.budgets === null ? null : readBudgets(decoded.budgets),
+    // Left out when the server sends none, so the phone keeps its own.
+    ...(decoded.budgets === undefined || decoded.budgets === null
+      ? {}
+      : { budgets: readBudgets(decoded.budgets) }),
   };
 }
 
