@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ClockProvider } from '../../common/clock.tsx';
 import { fixedClock } from '../../platform/clock.ts';
+import { MONTH_NAMES } from '../../format/index.ts';
 import type { DashboardActions, DashboardFigures } from './DashboardView.tsx';
 import { DashboardView } from './DashboardView.tsx';
 import { creditLine, figures, savings, transactionRow } from './testFigures.ts';
@@ -88,9 +89,11 @@ describe('DashboardView', () => {
     expect(await screen.findByText('Terpakai: •••• (25%)')).toBeInTheDocument();
     expect(screen.queryByText('Rp 7.500.000')).not.toBeInTheDocument();
     expect(screen.queryByText('Rp 10.000.000')).not.toBeInTheDocument();
-    // Net worth and the account balance take the long mask, the three card totals the short one.
-    expect(screen.getAllByText('••••••••')).toHaveLength(2);
+    // Net worth, this month's spending and the account balance take the long mask; the three card totals
+    // and last month's spending the short one.
+    expect(screen.getAllByText('••••••••')).toHaveLength(3);
     expect(screen.getAllByText('••••')).toHaveLength(3);
+    expect(screen.getByText(new RegExp(`^(${MONTH_NAMES.join('|')}): ••••$`))).toBeInTheDocument();
     expect(await screen.findByText('- Rp 15.000')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Tampilkan saldo' })).toBeInTheDocument();
   });
