@@ -16,9 +16,10 @@ import type { Child } from './lib/processes.ts';
 import { Report } from './lib/report.ts';
 import { measureColdStart } from './sections/coldStart.ts';
 import { measureGrowth, growthBase } from './sections/growth.ts';
+import { listBase, measureHistory } from './sections/history.ts';
 import { measureLighthouse } from './sections/lighthouse.ts';
 import { measureSave } from './sections/save.ts';
-import { measureDataEndpoint, measureTransactionPost } from './sections/server.ts';
+import { measureDataEndpoint, measureTransactionPost, measureWriteGrowth } from './sections/server.ts';
 import { measureSize } from './sections/size.ts';
 
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
@@ -71,6 +72,7 @@ async function main(): Promise<void> {
   const appBuild = await attempt('building the app', buildApp);
   const floorBuild = await attempt('building the floor page', () => buildBenchPage('floor', '/'));
   const growthBuild = await attempt('building the growth page', () => buildBenchPage('growth', growthBase));
+  const listBuild = await attempt('building the list floor page', () => buildBenchPage('list', listBase));
   const appError = 'error' in appBuild ? `app build failed: ${appBuild.error}` : null;
   const growthDir = 'value' in growthBuild ? growthBuild.value : null;
 
@@ -82,6 +84,7 @@ async function main(): Promise<void> {
   const dataDir = tempDir('data');
   let server: Child | null = null;
   let floor: Child | null = null;
+  let listFloor: Child | null = null;
   let floorUrl: string | null = null;
   let floorError: string | null = 'error' in floorBuild ? `floor build failed: ${floorBuild.error}` : null;
   try {
@@ -93,6 +96,12 @@ async function main(): Promise<void> {
         floor = started.value;
         floorUrl = floor.url;
       } else floorError = started.error;
+    }
+    if ('value' in listBuild) {
+      const started = await attempt('starting the list floor server', () =>
+        startFloor('static', [listBuild.value]),
+      );
+      if ('value' in started) listFloor = started.value;
     }
     if (!existsSync(serverEntry)) throw new Error('server/src/main.ts does not exist yet');
     server = await startTalimora(dataDir);
@@ -134,6 +143,9 @@ async function main(): Promise<void> {
             if (!debit) throw new Error('no account to post to');
             await measureTransactionPost(report, live.url, debit.id, runs);
           });
+          await step('Server, 10 connections', 'POST transaction, 100 against 10,000 rows this month', () =>
+            measureWriteGrowth(report, accounts, runs),
+          );
         },
       },
       { transactions: 1000, work: (live) => growth(live, 1000) },
@@ -155,7 +167,18 @@ async function main(): Promise<void> {
           }
         },
       },
-      { transactions: 50_000, work: (live) => growth(live, 50_000) },
+      {
+        transactions: 50_000,
+        work: async (live, data) => {
+          await growth(live, 50_000);
+          await step('History, no throttle', '50,000 tx', async () => {
+            if (uiBlocked || !browser) throw new Error(uiBlocked ?? 'no browser');
+            if (!listFloor) throw new Error('no list floor page');
+            const app = { url: live.url, netWorth: netWorthText(data.accounts) };
+            await measureHistory(report, browser, app, listFloor.url, 50_000, runs);
+          });
+        },
+      },
       {
         transactions: 100_000,
         work: (live, data) =>
@@ -202,6 +225,7 @@ async function main(): Promise<void> {
   } finally {
     await server?.stop();
     await floor?.stop();
+    await listFloor?.stop();
     await browser?.close();
     removeTempDirs();
   }

@@ -132,11 +132,12 @@ export async function timeToText(
 }
 
 /**
- * Closes the start-up dialogs (what's new, update offer) if they show, so they neither cover nor block. They
- * come once the start has settled, a few seconds after the figures.
+ * Answers or closes the start-up dialogs (a first start's question, what's new, update offer) if they show,
+ * so they neither cover nor block. They come once the start has settled, a few seconds after the figures.
  */
 export async function dismissStartupDialogs(page: Page): Promise<void> {
   for (const [name, timeout] of [
+    ['Mulai dengan data contoh', 10_000],
     ['Mulai Eksplorasi', 10_000],
     ['Nanti', 2500],
   ] as const) {

@@ -4,9 +4,11 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { tempDir } from '../lib/build.ts';
 import type { ServerData } from '../lib/data.ts';
-import { transactionBody } from '../lib/data.ts';
-import { startFloor } from '../lib/processes.ts';
+import { transactionBody, writeTransactions } from '../lib/data.ts';
+import { startFloor, startTalimora } from '../lib/processes.ts';
 import type { Report } from '../lib/report.ts';
+import { statsOf } from '../lib/stats.ts';
+import type { AccountJson } from '../../app/src/contract/index.ts';
 
 const connections = 10;
 const seconds = 2;
@@ -150,4 +152,62 @@ export async function measureTransactionPost(
     );
   }
   addRuns(report, 'Server, 10 connections', 'POST transaction, one account', samples);
+}
+
+/**
+ * Whether a write costs the same in year three as on day one: the expense POST rate with 10 000 rows dated this
+ * month beside the same with 100, each run on freshly written rows (a run's own writes would grow the table),
+ * the two sizes taking turns.
+ */
+export async function measureWriteGrowth(
+  report: Report,
+  accounts: readonly AccountJson[],
+  runs: number,
+): Promise<void> {
+  const sizes = [100, 10_000] as const;
+  const dirs = new Map<number, string>(sizes.map((size) => [size, tempDir(`write-${size}`)]));
+  const results = new Map<number, Run[]>(sizes.map((size) => [size, []]));
+  const debit = accounts.find((a) => a.type === 'DEBIT');
+  if (!debit) throw new Error('no savings account to post to');
+  // A first start of each folder makes its database and the demo accounts the rows are written against.
+  for (const dir of dirs.values()) await (await startTalimora(dir)).stop();
+  for (let i = 0; i < runs; i += 1) {
+    for (const size of sizes) {
+      const dir = dirs.get(size)!;
+      writeTransactions(dir, size, accounts);
+      const server = await startTalimora(dir);
+      try {
+        results.get(size)!.push(
+          await load(
+            `${server.url}/api/mobile/transaction`,
+            { duration: seconds },
+            {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: JSON.stringify(transactionBody(debit.id, i)),
+            },
+          ),
+        );
+      } finally {
+        await server.stop();
+      }
+    }
+  }
+  const section = 'Server, 10 connections';
+  addRuns(
+    report,
+    section,
+    'POST transaction with 10,000 rows this month',
+    results.get(10_000)!,
+    results.get(100)!,
+    'floor: the same with 100 rows this month',
+  );
+  const rate = (size: number) => statsOf(results.get(size)!.map((r) => r.rps))?.median ?? Number.NaN;
+  const ratio = rate(10_000) / rate(100);
+  report.check(
+    'Write rate at 10,000 rows this month against 100',
+    `${ratio.toFixed(2)}×`,
+    '≥ 0.8×',
+    ratio >= 0.8,
+  );
 }

@@ -9,6 +9,12 @@ import { shows } from './expect.ts';
 export type TabName = 'Beranda' | 'Rekening' | 'Tagihan' | 'Analisa AI';
 
 const whatsNewTitle = 'Apa yang Baru! ✨';
+const startChoiceTitle = 'Selamat Datang di Talimora';
+
+/** How a first start is answered: with the sample data, from nothing, or left to the test. */
+export type StartChoice = 'demo' | 'empty' | 'ask';
+
+const startChoiceButtons = { demo: 'Mulai dengan data contoh', empty: 'Mulai dari nol' } as const;
 
 /** The smallest visible box that holds all the given texts: a card, a row or a sheet. */
 export function boxWith(scope: Page | Locator, ...texts: (string | RegExp)[]): Locator {
@@ -42,6 +48,23 @@ export class TalimoraApp {
   }
 
   private whatsNewPending = false;
+  private startChoice: StartChoice = 'ask';
+
+  /** A fresh install first asks how to begin; the first opening answers so, unless the choice is 'ask'. */
+  answerStartChoiceOnFirstOpen(choice: StartChoice): void {
+    this.startChoice = choice;
+  }
+
+  startChoiceDialog(): Locator {
+    return this.page.getByRole('dialog', { name: startChoiceTitle });
+  }
+
+  async chooseStart(choice: Exclude<StartChoice, 'ask'>): Promise<void> {
+    const dialog = this.startChoiceDialog();
+    await dialog.waitFor({ state: 'visible', timeout: 20_000 });
+    await dialog.getByRole('button', { name: startChoiceButtons[choice] }).click();
+    await dialog.waitFor({ state: 'hidden' });
+  }
 
   /**
    * A fresh install greets the user with the what's-new dialog. Tests that are not about it acknowledge it
@@ -59,6 +82,11 @@ export class TalimoraApp {
   async open(): Promise<void> {
     await this.page.goto(this.baseUrl + '/');
     await this.dashboard.waitUntilShown();
+    if (this.startChoice !== 'ask') {
+      const choice = this.startChoice;
+      this.startChoice = 'ask';
+      await this.chooseStart(choice);
+    }
     if (this.whatsNewPending) {
       this.whatsNewPending = false;
       const dialog = this.whatsNew();

@@ -1,12 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { TalimoraApp } from './app.ts';
+import { TalimoraApp, type StartChoice } from './app.ts';
 import { launchBrowser, newPhone, type Phone, type PhoneOptions } from './browser.ts';
 import { TalimoraServer } from './server.ts';
 
 export interface SuiteOptions extends PhoneOptions {
   /** Click the what's-new dialog away whenever it blocks the test (default true). */
   acknowledgeWhatsNew?: boolean;
+  /** How the first opening of each test answers the first start's question (default: the sample data). */
+  startWith?: StartChoice;
 }
 
 export interface Suite {
@@ -40,6 +42,7 @@ export function talimoraSuite(options: SuiteOptions = {}): Suite {
     phone = await newPhone(requireBrowser(), options);
     app = new TalimoraApp(phone.page, server.url);
     if (options.acknowledgeWhatsNew ?? true) app.acknowledgeWhatsNewOnFirstOpen();
+    app.answerStartChoiceOnFirstOpen(options.startWith ?? 'demo');
   });
 
   afterEach(async (context) => {

@@ -210,6 +210,64 @@ const scenes: Scene[] = [
     },
   },
   {
+    name: 'history with a search',
+    show: async (app) => {
+      await visibleButton(app.page, 'Lihat Semua').click();
+      const history = app.page.getByRole('dialog', { name: 'Riwayat Transaksi' });
+      await history.getByRole('searchbox', { name: 'Cari transaksi' }).fill('warteg');
+      await shows(history.getByRole('button', { name: /Warteg/ }).first());
+    },
+  },
+  {
+    name: 'entry sheet asking before a removal',
+    show: async (app) => {
+      await shows(app.dashboard.transactionsSection());
+      await app.dashboard
+        .transactionsSection()
+        .getByRole('button', { name: /Warteg/ })
+        .first()
+        .click();
+      await visibleButton(app.page, 'Hapus').click();
+      await shows(app.page.getByRole('dialog', { name: 'Hapus transaksi ini?' }));
+    },
+  },
+  {
+    name: 'account sheet',
+    show: async (app) => {
+      await app.tab('Rekening');
+      await visibleButton(app.page, 'Kredivo').click();
+      await shows(
+        app.page.getByRole('dialog', { name: 'Kredivo' }).getByRole('button', { name: 'Arsipkan' }),
+      );
+    },
+  },
+  {
+    name: 'account edit sheet for a credit line',
+    show: async (app) => {
+      await app.tab('Rekening');
+      await visibleButton(app.page, 'Kredivo').click();
+      await app.page.getByRole('button', { name: 'Ubah Rekening' }).click();
+      await shows(app.sheet('Ubah Rekening').getByText('Total Plafon / Limit (Rp)').first());
+    },
+  },
+  {
+    name: 'confirmation before emptying the data',
+    show: async (app) => {
+      const settings = await app.openSettingsFromDashboard();
+      await settings.button('Hapus Semua Data').click();
+      await shows(app.page.getByRole('dialog', { name: 'Hapus semua data?' }));
+    },
+  },
+  {
+    name: 'start choice dialog',
+    opensItself: true,
+    show: async (app) => {
+      app.answerStartChoiceOnFirstOpen('ask');
+      await app.open();
+      await shows(app.startChoiceDialog());
+    },
+  },
+  {
     name: "what's-new dialog",
     opensItself: true,
     show: async (app) => {

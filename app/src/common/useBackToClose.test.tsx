@@ -29,4 +29,48 @@ describe('useBackToClose', () => {
     expect(onClose).not.toHaveBeenCalled();
     back.mockRestore();
   });
+
+  it('closes only the top layer of a stack, and a sheet closing over a page leaves the page open', () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    const closePage = vi.fn();
+    const closeSheet = vi.fn();
+    const view = render(
+      <>
+        <Layer open onClose={closePage} />
+        <Layer open onClose={closeSheet} />
+      </>,
+    );
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect([closePage.mock.calls.length, closeSheet.mock.calls.length]).toEqual([0, 1]);
+
+    // The sheet closes by its own button: the step back it takes is not the user's.
+    view.rerender(
+      <>
+        <Layer open onClose={closePage} />
+        <Layer open={false} onClose={closeSheet} />
+      </>,
+    );
+    view.rerender(
+      <>
+        <Layer open onClose={closePage} />
+        <Layer open onClose={closeSheet} />
+      </>,
+    );
+    view.rerender(
+      <>
+        <Layer open onClose={closePage} />
+        <Layer open={false} onClose={closeSheet} />
+      </>,
+    );
+    expect(closePage).not.toHaveBeenCalled();
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(closePage).toHaveBeenCalledTimes(1);
+    back.mockRestore();
+  });
 });

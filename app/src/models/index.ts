@@ -44,7 +44,7 @@ export { IdMaker } from './ids.ts';
 export { TRANSACTION_CATEGORIES } from './categories.ts';
 export type { TransactionCategory } from './categories.ts';
 export { demoForToday } from './demoDates.ts';
-export { dayOf, momentMs, momentOf, monthOf, monthTotals, previousMonth } from './months.ts';
+export { dayOf, momentMs, momentOf, monthOf, monthTotals, previousMonth, timeOf } from './months.ts';
 export type { DayKey, MonthKey, MonthTotals } from './months.ts';
 export {
   BUDGET_NEAR_PERCENT,

@@ -7,19 +7,23 @@ export type DayKey = string;
 // Making a formatter costs far more than using one, and a history of years reads every entry's day.
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
-function dayFormatter(timeZone: string): Intl.DateTimeFormat {
-  let formatter = formatters.get(timeZone);
-  if (!formatter) {
-    // en-CA writes dates as YYYY-MM-DD.
-    formatter = new Intl.DateTimeFormat('en-CA', {
-      timeZone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-    });
-    formatters.set(timeZone, formatter);
+function formatter(kind: 'day' | 'time', timeZone: string): Intl.DateTimeFormat {
+  const key = `${kind} ${timeZone}`;
+  let made = formatters.get(key);
+  if (!made) {
+    made =
+      kind === 'day'
+        ? // en-CA writes dates as YYYY-MM-DD.
+          new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' })
+        : new Intl.DateTimeFormat('en-GB', {
+            timeZone,
+            hour: '2-digit',
+            minute: '2-digit',
+            hourCycle: 'h23',
+          });
+    formatters.set(key, made);
   }
-  return formatter;
+  return made;
 }
 
 /** When an entry happened, in milliseconds; null for a record kept from before moments were recorded. */
@@ -111,7 +115,12 @@ function daysFromCivil(year: number, month: number, day: number): number {
 }
 
 export function dayOf(ms: number, timeZone: string): DayKey {
-  return dayFormatter(timeZone).format(ms);
+  return formatter('day', timeZone).format(ms);
+}
+
+/** The time of day, "14:05", in a time zone. */
+export function timeOf(ms: number, timeZone: string): string {
+  return formatter('time', timeZone).format(ms);
 }
 
 export function monthOf(ms: number, timeZone: string): MonthKey {

@@ -1,5 +1,6 @@
 import type { ChatTurn } from '../../../app/src/contract/index.ts';
 import type { AiKeyStore } from '../ai/keyStore.ts';
+import { DEFAULT_TIME_ZONE } from '../config.ts';
 import { builtInReply, conversationReply, type BuiltInContext } from './builtin.ts';
 import { geminiReply, geminiSettings } from './gemini.ts';
 import type { AssistantClock, AssistantFinance, AssistantReply } from './types.ts';
@@ -16,7 +17,7 @@ export interface AssistantDeps {
   finance: AssistantFinance;
   keyStore: Pick<AiKeyStore, 'get'>;
   gemini?: { model?: string; timeoutMs?: number; baseUrl?: string };
-  /** The server's time zone, for month figures and due-date countdowns (default Asia/Jakarta). */
+  /** The server's time zone, for month figures and due-date countdowns (the server's default when not given). */
   timeZone?: string;
   clock?: AssistantClock;
 }
@@ -34,7 +35,7 @@ export function createAssistant(deps: AssistantDeps): Assistant {
   const context: BuiltInContext = {
     finance: deps.finance,
     clock: deps.clock ?? systemClock,
-    timeZone: deps.timeZone ?? 'Asia/Jakarta',
+    timeZone: deps.timeZone ?? DEFAULT_TIME_ZONE,
   };
   return {
     async reply(message, history = []) {

@@ -1,4 +1,12 @@
-import { ACCOUNT_NAME_REQUIRED, accountFromDraft, creditAmounts, openingDraft } from './accountDraft.ts';
+import { Account } from '../../models/index.ts';
+import {
+  ACCOUNT_NAME_REQUIRED,
+  accountEditFromDraft,
+  accountFromDraft,
+  creditAmounts,
+  editDraft,
+  openingDraft,
+} from './accountDraft.ts';
 import type { AccountDraft } from './accountDraft.ts';
 
 const draft = (over: Partial<AccountDraft> = {}): AccountDraft => ({ ...openingDraft('DEBIT'), ...over });
@@ -75,5 +83,68 @@ describe('accountFromDraft', () => {
   it('trims the name and the account number', () => {
     const account = saved({ name: '  Tabungan Nikah ', accountNo: ' 1080024781677 ' });
     expect([account.name, account.account_no]).toEqual(['Tabungan Nikah', '1080024781677']);
+  });
+});
+
+describe('the account edit', () => {
+  const kredivo = new Account({
+    id: 'acc_kredivo',
+    name: 'Kredivo',
+    type: 'CREDIT',
+    logo: 'kredivo',
+    color: '#FF6B00',
+    account_no: '-',
+    total_limit: 3_000_000,
+    available_limit: 2_289_500,
+    used_limit: 710_500,
+    current_bill: 710_500,
+    due_date: '2026-12-27',
+  });
+  const cash = new Account({
+    id: 'acc_cash',
+    name: 'Uang Tunai',
+    type: 'DEBIT',
+    balance: 670_000,
+    due_date: '',
+  });
+
+  it('opens on the account as it stands, a missing number left empty', () => {
+    expect(editDraft(kredivo)).toMatchObject({
+      name: 'Kredivo',
+      accountNo: '',
+      logo: 'kredivo',
+      totalLimit: '3000000',
+      dueDate: '2026-12-27',
+    });
+  });
+
+  it.each<[string, Account, Partial<AccountDraft>, object]>([
+    [
+      "a credit line's name, number, limit and due date",
+      kredivo,
+      { name: ' Kredivo Utama ', accountNo: '0812', totalLimit: '5.000.000', dueDate: '2027-01-05' },
+      {
+        name: 'Kredivo Utama',
+        account_no: '0812',
+        total_limit: 5_000_000,
+        due_date: '2027-01-05',
+        archived: false,
+      },
+    ],
+    [
+      "a savings account's name only: no limit or due date can be typed on it",
+      cash,
+      { name: 'Dompet', totalLimit: '9.000.000', dueDate: '2027-01-05' },
+      { name: 'Dompet', account_no: '-', total_limit: 0, due_date: '' },
+    ],
+  ])('sends %s', (_case, account, typed, edit) => {
+    const result = accountEditFromDraft(account, { ...editDraft(account), ...typed });
+    expect(result).toEqual({ edit: expect.objectContaining(edit) });
+  });
+
+  it('refuses an empty name', () => {
+    expect(accountEditFromDraft(kredivo, { ...editDraft(kredivo), name: '  ' })).toEqual({
+      problem: ACCOUNT_NAME_REQUIRED,
+    });
   });
 });

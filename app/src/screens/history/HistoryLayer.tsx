@@ -24,6 +24,8 @@ export function HistoryLayer(props: HistoryLayerProps) {
       // Kept while closed, so the list keeps its place for the next opening.
       keepMounted
       aria-labelledby={titleId}
+      // Under the sheets (drawers) it opens: an entry or a form tapped here rises over the history.
+      sx={{ zIndex: (theme) => theme.zIndex.drawer - 1 }}
       slotProps={{
         paper: {
           sx: {

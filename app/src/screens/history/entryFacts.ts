@@ -1,5 +1,5 @@
 import { formatRupiah } from '../../format/index.ts';
-import { dayOf, momentOf } from '../../models/index.ts';
+import { dayOf, momentOf, timeOf } from '../../models/index.ts';
 import type { TransactionJson } from '../../models/index.ts';
 import { dayLabel } from './history.ts';
 
@@ -12,15 +12,7 @@ const KIND_WORDS: Record<TransactionJson['type'], string> = {
 /** An entry's fields as the entry sheet lists them, label and value; empty ones are left out. */
 export function entryFacts(transaction: TransactionJson, timeZone: string): [string, string][] {
   const ms = momentOf(transaction);
-  const when =
-    ms === null
-      ? transaction.date
-      : `${dayLabel(dayOf(ms, timeZone))}, ${new Intl.DateTimeFormat('en-GB', {
-          timeZone,
-          hour: '2-digit',
-          minute: '2-digit',
-          hourCycle: 'h23',
-        }).format(ms)}`;
+  const when = ms === null ? transaction.date : `${dayLabel(dayOf(ms, timeZone))}, ${timeOf(ms, timeZone)}`;
   const facts: [string, string | null][] = [
     ['Jenis', KIND_WORDS[transaction.type]],
     ['Nominal', formatRupiah(transaction.amount)],

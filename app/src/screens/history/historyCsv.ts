@@ -1,5 +1,5 @@
 import { toCsv } from '../../format/index.ts';
-import { dayOf, momentOf } from '../../models/index.ts';
+import { dayOf, momentOf, timeOf } from '../../models/index.ts';
 import type { Transaction } from '../../models/index.ts';
 
 const KIND_WORDS: Record<Transaction['type'], string> = {
@@ -10,16 +10,10 @@ const KIND_WORDS: Record<Transaction['type'], string> = {
 
 /** The entries as a spreadsheet opens them: one row each, amounts as plain whole rupiah. */
 export function historyCsv(entries: readonly Transaction[], timeZone: string): string {
-  const clock = new Intl.DateTimeFormat('en-GB', {
-    timeZone,
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  });
   // "2026-12-19 14:05": when the entry happened, where the user is; its display date when that is unknown.
   const whenText = (transaction: Transaction) => {
     const ms = momentOf(transaction);
-    return ms === null ? transaction.date : `${dayOf(ms, timeZone)} ${clock.format(ms)}`;
+    return ms === null ? transaction.date : `${dayOf(ms, timeZone)} ${timeOf(ms, timeZone)}`;
   };
   return toCsv([
     ['Tanggal', 'Rekening', 'Jenis', 'Kategori', 'Merchant', 'Catatan', 'Nominal', 'Biaya Admin'],
