@@ -14,8 +14,8 @@ export interface ReportLayerProps {
 }
 
 /**
- * The report pushed over the shell, phone-wide, like the history; the history (and the entry sheets) open
- * over it, one step below them in the stack.
+ * The report pushed over the shell, phone-wide, like the history; the history and the sheets (an entry, the
+ * budgets) open over it.
  */
 export function ReportLayer(props: ReportLayerProps) {
   useBackToClose(props.open, props.onClose);
@@ -29,7 +29,8 @@ export function ReportLayer(props: ReportLayerProps) {
       }}
       fullScreen
       aria-labelledby={titleId}
-      sx={{ zIndex: (theme) => theme.zIndex.modal - 1 }}
+      // Under the history (drawer - 1) and the sheets (drawers) it opens, which rise over it.
+      sx={{ zIndex: (theme) => theme.zIndex.drawer - 2 }}
       slotProps={{
         paper: {
           sx: {
