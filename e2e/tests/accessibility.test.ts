@@ -84,16 +84,18 @@ const scenes: Scene[] = [
     },
   },
   {
-    name: 'report with budgets near and past their limits, scrolled to its end',
+    name: 'report with budgets near and past their limits',
     show: async (app, server) => {
       await setBudgets(server, [
         { category: null, amount: 1_000_000 },
         { category: 'Makanan & Minuman', amount: 100_000 },
         { category: 'Transportasi & Bensin', amount: 500_000 },
       ]);
+      // Set elsewhere: the phone has them with its next refresh.
+      await app.dashboard.refreshButton().click();
       const report = await openReport(app);
       await shows(report.getByRole('meter').first());
-      await scrollToEnd(app.page);
+      await report.getByRole('region', { name: 'Anggaran Bulanan' }).scrollIntoViewIfNeeded();
     },
   },
   {
