@@ -112,6 +112,22 @@ describe('month figures', () => {
     expect(flows.filter((flow) => flow.expense > 0).map((flow) => flow.month)).toEqual([month]);
   });
 
+  it.each([
+    // [moment written far from Jakarta, whether it falls in December there]
+    ['2026-11-30T20:00:00-12:00', true],
+    ['2026-11-30T04:59:59-12:00', false],
+    ['2027-01-01T05:00:00+14:00', true],
+    ['2027-01-01T10:00:00+14:00', false],
+    ['2026-11-28T23:59:59Z', false],
+    ['2027-01-02T00:00:00Z', false],
+  ])('counts %s in a December alone only when it falls there in Jakarta (%s)', (moment, inside) => {
+    const [flow] = monthFlows([entry('EXPENSE', 1_000, FOOD, moment)], ['2026-12'], JAKARTA);
+    expect(flow.expense).toBe(inside ? 1_000 : 0);
+    expect(
+      monthReport([entry('EXPENSE', 1_000, FOOD, moment)], '2026-12', JAKARTA, [], { months: 1 }).expense,
+    ).toBe(inside ? 1_000 : 0);
+  });
+
   it('starts a month at midnight of its first day in the zone', () => {
     expect(new Date(monthStart('2026-12', JAKARTA)).toISOString()).toBe('2026-11-30T17:00:00.000Z');
     expect(new Date(monthStart('2027-01', 'UTC')).toISOString()).toBe('2027-01-01T00:00:00.000Z');

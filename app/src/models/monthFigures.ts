@@ -117,6 +117,36 @@ function boundsOf(months: readonly MonthKey[], timeZone: string): number[] {
   return bounds;
 }
 
+const DAY_MS = 86_400_000;
+
+/** The UTC day of a moment, "2026-12-01". */
+const utcDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+interface WrittenDays {
+  from: string;
+  until: string;
+}
+
+/**
+ * The days written in a moment's text between which it may fall within the bounds: an offset is never as
+ * much as a day, so a moment written two days or more outside them is outside, whatever its offset. Most of
+ * a long history is told apart so, by comparing its text, without reading it as a moment.
+ */
+function writtenDays(bounds: readonly number[]): WrittenDays {
+  return { from: utcDay(bounds[0] - 2 * DAY_MS), until: utcDay(bounds[bounds.length - 1] + 2 * DAY_MS) };
+}
+
+/** Whether a moment written in the contract's form is written on a day outside `days`, so outside the bounds. */
+function writtenOutside(text: string, days: WrittenDays): boolean {
+  return (
+    text.length > 10 &&
+    text[10] === 'T' &&
+    text[4] === '-' &&
+    text[7] === '-' &&
+    (text < days.from || text >= days.until)
+  );
+}
+
 /** Which of the months a moment falls in, or -1 outside them all. */
 function slotOf(ms: number, bounds: readonly number[]): number {
   if (ms < bounds[0] || ms >= bounds[bounds.length - 1]) return -1;
@@ -137,8 +167,9 @@ export function monthFlows(
   const flows = months.map((month) => ({ month, income: 0, expense: 0 }));
   if (months.length === 0) return flows;
   const bounds = boundsOf(months, timeZone);
+  const days = writtenDays(bounds);
   for (const transaction of transactions) {
-    if (transaction.type === 'TRANSFER') continue;
+    if (transaction.type === 'TRANSFER' || writtenOutside(transaction.occurred_at, days)) continue;
     const ms = momentOf(transaction);
     const slot = ms === null ? -1 : slotOf(ms, bounds);
     if (slot < 0) continue;
@@ -205,6 +236,7 @@ export function monthReport(
   const months = monthsUpTo(month, Math.max(1, options.months ?? 6));
   const flows = months.map((key) => ({ month: key, income: 0, expense: 0 }));
   const bounds = boundsOf(months, timeZone);
+  const days = writtenDays(bounds);
   const current = months.length - 1;
   const byCategory = new Map<string, { amount: number; count: number }>();
   const largest: Transaction[] = [];
@@ -212,7 +244,7 @@ export function monthReport(
   let expenseCount = 0;
   let incomeCount = 0;
   for (const transaction of transactions) {
-    if (transaction.type === 'TRANSFER') continue;
+    if (transaction.type === 'TRANSFER' || writtenOutside(transaction.occurred_at, days)) continue;
     const ms = momentOf(transaction);
     const slot = ms === null ? -1 : slotOf(ms, bounds);
     if (slot < 0) continue;
@@ -301,9 +333,11 @@ export function categorySpending(
   timeZone: string,
 ): number {
   const bounds = boundsOf([month], timeZone);
+  const days = writtenDays(bounds);
   let sum = 0;
   for (const transaction of transactions) {
     if (transaction.type !== 'EXPENSE' || transaction.category !== category) continue;
+    if (writtenOutside(transaction.occurred_at, days)) continue;
     const ms = momentOf(transaction);
     if (ms !== null && ms >= bounds[0] && ms < bounds[1]) sum += transaction.amount;
   }
