@@ -84,12 +84,21 @@ function benchReport(count: number, runs: number): ReportSamples {
   for (let i = 0; i < runs; i += 1) {
     const fresh = entries.map((entry) => new Transaction(entry.toJson()));
     let expenseCount = 0;
-    samples.report.push(
-      timed(() => {
-        expenseCount = monthReport(fresh, MONTH, TIME_ZONE, BUDGETS).expenseCount;
-      }),
-    );
-    samples.floor.push(timed(() => floor(fresh)));
+    const measureReport = () =>
+      samples.report.push(
+        timed(() => {
+          expenseCount = monthReport(fresh, MONTH, TIME_ZONE, BUDGETS).expenseCount;
+        }),
+      );
+    const measureFloor = () => samples.floor.push(timed(() => floor(fresh)));
+    // The two take turns at going first on the fresh entries.
+    if (i % 2 === 0) {
+      measureReport();
+      measureFloor();
+    } else {
+      measureFloor();
+      measureReport();
+    }
     samples.inMonth = expenseCount;
   }
   return samples;
