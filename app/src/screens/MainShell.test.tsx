@@ -42,6 +42,12 @@ vi.mock('../forms/index.ts', () => ({
 const tab = (name: string) => screen.getByRole('button', { name });
 
 describe('MainShell', () => {
+  // The dashboard's spending card and the sheets load their code when first needed; once up front, so a busy
+  // machine's slow first import does not decide the waits below.
+  beforeAll(async () => {
+    await Promise.all([import('./dashboard/SpendingCard.tsx'), import('./shell/sheetCode.ts')]);
+  });
+
   // First, while the start has not settled yet (it settles once for the whole file).
   it('builds the pages not in front only once the start has settled, out of sight', async () => {
     render(<MainShell />);

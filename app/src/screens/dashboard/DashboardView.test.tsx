@@ -47,10 +47,14 @@ const loaded = figures({
 });
 
 describe('DashboardView', () => {
-  // The latest transactions and the spinners load their code after the first frame; loading it once up front
-  // keeps a busy machine's slow first import out of the tests' waits.
+  // The latest transactions, the spending card and the spinners load their code after the first frame;
+  // loading it once up front keeps a busy machine's slow first import out of the tests' waits.
   beforeAll(async () => {
-    await Promise.all([import('./RecentTransactions.tsx'), import('@mui/material/CircularProgress')]);
+    await Promise.all([
+      import('./RecentTransactions.tsx'),
+      import('./SpendingCard.tsx'),
+      import('@mui/material/CircularProgress'),
+    ]);
   });
 
   it('shows the Indonesian date line and the owner', () => {

@@ -10,6 +10,8 @@ export interface ReportLayerProps {
   open: boolean;
   /** The month to open on, "YYYY-MM"; this month when null. */
   month: string | null;
+  /** Counts the openings: each starts on its own month, even over a report still open under the history. */
+  opening: number;
   onClose(): void;
 }
 
@@ -43,6 +45,7 @@ export function ReportLayer(props: ReportLayerProps) {
       }}
     >
       <ReportPage
+        key={props.opening}
         titleId={titleId}
         initialMonth={props.month}
         onBack={props.onClose}

@@ -114,10 +114,10 @@ export function SheetHostProvider(props: SheetHostProviderProps) {
     setHistoryUsed(true);
   }, []);
   const closeHistory = useCallback(() => setHistoryOpen(false), []);
-  const [report, setReport] = useState<{ open: boolean; month: string | null } | null>(null);
+  const [report, setReport] = useState<{ open: boolean; month: string | null; opening: number } | null>(null);
   const openReport = useCallback((month: string | null = null) => {
     setHistoryOpen(false);
-    setReport({ open: true, month });
+    setReport((shown) => ({ open: true, month, opening: (shown?.opening ?? 0) + 1 }));
   }, []);
   const closeReport = useCallback(() => setReport((shown) => shown && { ...shown, open: false }), []);
   const host = useMemo<SheetHost>(
@@ -135,7 +135,12 @@ export function SheetHostProvider(props: SheetHostProviderProps) {
         {report && (
           <StoreListening sight={report.open ? inSight : outOfSight}>
             <LoadBoundary name="ReportLayer">
-              <ReportLayer open={report.open} month={report.month} onClose={closeReport} />
+              <ReportLayer
+                open={report.open}
+                month={report.month}
+                opening={report.opening}
+                onClose={closeReport}
+              />
             </LoadBoundary>
           </StoreListening>
         )}
