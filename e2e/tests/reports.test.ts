@@ -61,11 +61,18 @@ async function showMonth(report: Locator, label: string): Promise<void> {
 describe('the report', () => {
   it('shows the demo month as the server’s entries add up: by category, income against spending, the largest', async () => {
     const { app, server, phone } = suite;
+    const scripts: string[] = [];
+    phone.page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
     await app.open();
     const data = await serverData(server.url);
     const month = monthInJakarta(Date.now());
     const sums = expected(data.transactions, month);
     expect(sums.byCategory.size).toBeGreaterThan(0);
+    // The report and its charts are not part of the dashboard's code: they come with the first opening.
+    const reportCode = (path: string) => /\/ReportLayer-[\w-]+\.js$/.test(path);
+    expect(scripts.filter(reportCode)).toEqual([]);
 
     // The dashboard's card says this month's spending before the report is opened.
     await hasText(
@@ -73,6 +80,7 @@ describe('the report', () => {
       rupiah(sums.spent),
     );
     const report = await openReport(phone.page);
+    expect(scripts.filter(reportCode)).toHaveLength(1);
     for (const [category, amount] of sums.byCategory) {
       await hasText(categoryRow(report, category), rupiah(amount));
     }
