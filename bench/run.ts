@@ -18,6 +18,7 @@ import { measureColdStart } from './sections/coldStart.ts';
 import { measureGrowth, growthBase } from './sections/growth.ts';
 import { listBase, measureHistory } from './sections/history.ts';
 import { measureLighthouse } from './sections/lighthouse.ts';
+import { measureReport, reportBase } from './sections/report.ts';
 import { measureSave } from './sections/save.ts';
 import { measureDataEndpoint, measureTransactionPost, measureWriteGrowth } from './sections/server.ts';
 import { measureSize } from './sections/size.ts';
@@ -73,6 +74,9 @@ async function main(): Promise<void> {
   const floorBuild = await attempt('building the floor page', () => buildBenchPage('floor', '/'));
   const growthBuild = await attempt('building the growth page', () => buildBenchPage('growth', growthBase));
   const listBuild = await attempt('building the list floor page', () => buildBenchPage('list', listBase));
+  const reportBuild = await attempt('building the month report page', () =>
+    buildBenchPage('report', reportBase),
+  );
   const appError = 'error' in appBuild ? `app build failed: ${appBuild.error}` : null;
   const growthDir = 'value' in growthBuild ? growthBuild.value : null;
 
@@ -103,6 +107,17 @@ async function main(): Promise<void> {
       );
       if ('value' in started) listFloor = started.value;
     }
+    // The month figures need no server: their page is served on its own.
+    await step('Month report', '50,000 tx', async () => {
+      if ('error' in reportBuild) throw new Error(`report page build failed: ${reportBuild.error}`);
+      if (!browser) throw new Error(browserError ?? 'no browser');
+      const page = await startFloor('static', [reportBuild.value]);
+      try {
+        await measureReport(report, browser, page.url, 50_000, runs);
+      } finally {
+        await page.stop();
+      }
+    });
     if (!existsSync(serverEntry)) throw new Error('server/src/main.ts does not exist yet');
     server = await startTalimora(dataDir);
     log(`server at ${server.url}`);

@@ -35,6 +35,23 @@ async function scrollToEnd(page: Page): Promise<void> {
   });
 }
 
+/** The report, opened from the dashboard's spending card. */
+async function openReport(app: TalimoraApp) {
+  await visibleButton(app.page, 'Buka Laporan Keuangan').click();
+  const report = app.page.getByRole('dialog', { name: 'Laporan Keuangan' });
+  await shows(report.getByRole('heading', { name: 'Laporan Keuangan' }));
+  return report;
+}
+
+async function setBudgets(server: TalimoraServer, budgets: { category: string | null; amount: number }[]) {
+  const response = await fetch(`${server.url}/api/mobile/budgets`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ budgets }),
+  });
+  expect(response.status).toBe(200);
+}
+
 function whatsNew(page: Page) {
   return page.getByRole('dialog', { name: 'Apa yang Baru! ✨' });
 }
@@ -58,6 +75,35 @@ const scenes: Scene[] = [
     show: async (app) => {
       await shows(app.dashboard.transactionsSection());
       await scrollToEnd(app.page);
+    },
+  },
+  {
+    name: 'report',
+    show: async (app) => {
+      await openReport(app);
+    },
+  },
+  {
+    name: 'report with budgets near and past their limits',
+    show: async (app, server) => {
+      await setBudgets(server, [
+        { category: null, amount: 1_000_000 },
+        { category: 'Makanan & Minuman', amount: 100_000 },
+        { category: 'Transportasi & Bensin', amount: 500_000 },
+      ]);
+      // Set elsewhere: the phone has them with its next refresh.
+      await app.dashboard.refreshButton().click();
+      const report = await openReport(app);
+      await shows(report.getByRole('meter').first());
+      await report.getByRole('region', { name: 'Anggaran Bulanan' }).scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'budget sheet',
+    show: async (app) => {
+      const report = await openReport(app);
+      await report.getByRole('button', { name: 'Atur Anggaran' }).first().click();
+      await shows(app.sheet('Atur Anggaran').getByRole('button', { name: 'Simpan Anggaran' }));
     },
   },
   {

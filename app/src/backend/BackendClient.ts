@@ -2,19 +2,27 @@
 import { paths, recordPath } from '../contract/paths.ts';
 import type {
   AccountEdit,
+  BudgetsBody,
   ChatTurn,
   CorrectionBody,
   ResetBody,
   TransactionBody,
   TransferBody,
 } from '../contract/index.ts';
-import { Account, FinanceSummary, Transaction } from '../models/index.ts';
+import { Account, FinanceSummary, Transaction, readBudgets } from '../models/index.ts';
+import type { Budget } from '../models/index.ts';
 import type { PreferencesStore } from '../platform/preferences.ts';
 
 /** What every call answers: success with its payload, or failure with a message to show as it is. */
 export type Result<P> = ({ success: true } & P) | { success: false; message: string; status?: number };
 
-export type DataPayload = { accounts: Account[]; transactions: Transaction[]; summary: FinanceSummary };
+export type DataPayload = {
+  accounts: Account[];
+  transactions: Transaction[];
+  summary: FinanceSummary;
+  /** The monthly budgets; absent from a server that sends none. */
+  budgets?: Budget[];
+};
 export type DataResult = Result<DataPayload>;
 export type SendResult = Result<{ data: unknown }>;
 
@@ -116,6 +124,10 @@ export class BackendClient {
 
   resetData(body: ResetBody, options: SendOptions = {}): Promise<SendResult> {
     return this.change('POST', paths.reset, body, options);
+  }
+
+  setBudgets(body: BudgetsBody, options: SendOptions = {}): Promise<SendResult> {
+    return this.send(paths.budgets, body, options);
   }
 
   /** The message with the chat's recent turns, oldest first, so the assistant can follow a conversation. */
@@ -232,6 +244,10 @@ function readData(decoded: unknown): DataPayload {
     transactions: readList(decoded.transactions, 'transactions', Transaction.fromJson),
     summary:
       summary === undefined || summary === null ? FinanceSummary.empty() : FinanceSummary.fromJson(summary),
+    // Left out when the server sends none, so the phone keeps its own.
+    ...(decoded.budgets === undefined || decoded.budgets === null
+      ? {}
+      : { budgets: readBudgets(decoded.budgets) }),
   };
 }
 

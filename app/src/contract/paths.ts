@@ -5,6 +5,7 @@ export const paths = {
   transaction: '/api/mobile/transaction',
   transfer: '/api/mobile/transfer',
   reset: '/api/mobile/reset',
+  budgets: '/api/mobile/budgets',
   chat: '/api/ai/chat',
   aiKey: '/api/ai/key',
 } as const;

@@ -44,5 +44,38 @@ export { IdMaker } from './ids.ts';
 export { TRANSACTION_CATEGORIES } from './categories.ts';
 export type { TransactionCategory } from './categories.ts';
 export { demoForToday } from './demoDates.ts';
-export { dayOf, momentOf, monthOf, monthTotals, previousMonth, timeOf } from './months.ts';
+export { dayOf, momentMs, momentOf, monthOf, monthTotals, previousMonth, timeOf } from './months.ts';
 export type { DayKey, MonthKey, MonthTotals } from './months.ts';
+export {
+  BUDGET_NEAR_PERCENT,
+  OVERALL_BUDGET_NAME,
+  budgetAlertText,
+  budgetAlerts,
+  budgetLevel,
+  budgetName,
+  budgetUse,
+  categorySpending,
+  monthFlows,
+  monthReport,
+  monthStart,
+  monthsUpTo,
+  nextMonth,
+} from './monthFigures.ts';
+export {
+  BUDGET_CATEGORIES,
+  BudgetText,
+  budgetChangesProblem,
+  readBudgets,
+  sortedBudgets,
+  withBudgetChanges,
+} from './budgets.ts';
+export type { Budget } from './budgets.ts';
+export type {
+  BudgetLevel,
+  BudgetUse,
+  CategorySpending,
+  MonthFlow,
+  MonthReport,
+  MonthReportOptions,
+  NewExpense,
+} from './monthFigures.ts';

@@ -42,10 +42,10 @@ vi.mock('../forms/index.ts', () => ({
 const tab = (name: string) => screen.getByRole('button', { name });
 
 describe('MainShell', () => {
-  // The sheets' code loads on the first opening; loading it once up front keeps a busy machine's slow first
-  // import out of the tests' waits.
+  // The dashboard's spending card and the sheets load their code when first needed; once up front, so a busy
+  // machine's slow first import does not decide the waits below.
   beforeAll(async () => {
-    await import('./shell/sheetCode.ts');
+    await Promise.all([import('./dashboard/SpendingCard.tsx'), import('./shell/sheetCode.ts')]);
   });
 
   // First, while the start has not settled yet (it settles once for the whole file).

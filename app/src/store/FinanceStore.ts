@@ -1,10 +1,17 @@
 import type { BackendClient, SendResult } from '../backend/BackendClient.ts';
-import type { AccountEdit, CorrectionBody, TransactionBody, TransferBody } from '../contract/index.ts';
+import type {
+  AccountEdit,
+  BudgetChange,
+  CorrectionBody,
+  TransactionBody,
+  TransferBody,
+} from '../contract/index.ts';
 import {
   Account,
   IdMaker,
   LedgerText,
   Transaction,
+  budgetChangesProblem,
   creditAccountsOf,
   debitAccountsOf,
   entryRequest,
@@ -17,17 +24,18 @@ import {
   totalsOf,
   transferRequest,
 } from '../models/index.ts';
-import type { AccountTotals, LedgerRefusal, LedgerRequest } from '../models/index.ts';
+import type { AccountTotals, Budget, LedgerRefusal, LedgerRequest } from '../models/index.ts';
 import type { AssetReader } from '../platform/assets.ts';
 import type { Clock } from '../platform/clock.ts';
 import { debugLog } from '../platform/log.ts';
 import type { DebugLog } from '../platform/log.ts';
 import type { PreferencesStore } from '../platform/preferences.ts';
+import { BudgetCache } from './budgetCache.ts';
 import { PreferencesCache } from './localCache.ts';
 import type { LocalCache } from './localCache.ts';
 import { Outbox, randomPart } from './outbox.ts';
 import type { PendingChange } from './pending.ts';
-import { replayChange } from './replay.ts';
+import { replayBudgets, replayChange } from './replay.ts';
 
 export interface FinanceStoreDeps {
   client: BackendClient;
@@ -58,6 +66,8 @@ type Listener = () => void;
 export class FinanceStore {
   accounts: readonly Account[] = [];
   transactions: readonly Transaction[] = [];
+  /** The monthly budgets: the overall one first, then by category. */
+  budgets: readonly Budget[] = [];
   isLoading = false;
   hideAmounts = false;
   /** Whether the server answered the latest data request: unknown until the first one ends. */
@@ -74,6 +84,7 @@ export class FinanceStore {
   private readonly listeners = new Set<Listener>();
   private readonly outbox: Outbox;
   private readonly cache: LocalCache;
+  private readonly budgetCache: BudgetCache;
   private readonly localLoad: Promise<void>;
   private localLoaded = false;
   private startedFresh = false;
@@ -97,6 +108,7 @@ export class FinanceStore {
     });
     this.cache =
       deps.cache ?? new PreferencesCache({ preferences: () => this.outbox.ready, assets: deps.assets, log });
+    this.budgetCache = new BudgetCache(() => this.outbox.ready, log);
     this.localLoad = this.loadLocalData();
     const firstRefresh = this.refresh();
     this.ready = Promise.all([this.localLoad, firstRefresh]).then(() => undefined);
@@ -193,6 +205,7 @@ export class FinanceStore {
     if (result.success && !overlapped) {
       this.accounts = result.accounts;
       this.transactions = result.transactions;
+      if (result.budgets) this.budgets = result.budgets;
       // Whatever the server has not accepted yet stays on screen on top of its view.
       this.outbox.changes.forEach((change) => this.replay(change));
       void this.saveCache();
@@ -293,6 +306,13 @@ export class FinanceStore {
     return this.commit({ ...this.stamp('chg_'), kind: 'reset', body: { confirm: 'HAPUS' } });
   }
 
+  /** Sets the named monthly budgets (an amount of 0 removes one); the others stay. */
+  setBudgets(changes: BudgetChange[]): Promise<ChangeResult> {
+    const problem = budgetChangesProblem(changes);
+    if (problem) return Promise.resolve({ ok: false, missing: false, message: problem });
+    return this.commit({ ...this.stamp('chg_'), kind: 'budgets', body: { budgets: changes } });
+  }
+
   /**
    * The revision a correction names: the server's, unless a correction of the same entry is still waiting,
    * since the version that one makes is the phone's own and has no number yet.
@@ -333,6 +353,7 @@ export class FinanceStore {
     const books = replayChange({ accounts: this.accounts, transactions: this.transactions }, change);
     this.accounts = books.accounts;
     this.transactions = books.transactions;
+    this.budgets = replayBudgets(this.budgets, change);
   }
 
   /** Takes the server's own record of an entry it accepted, so its revision is known before the refresh. */
@@ -365,11 +386,14 @@ export class FinanceStore {
         return this.client.removeAccount(change.target, options);
       case 'reset':
         return this.client.resetData(change.body, options);
+      case 'budgets':
+        return this.client.setBudgets(change.body, options);
     }
   }
 
   private async loadLocalData(): Promise<void> {
     const local = await this.cache.load();
+    this.budgets = await this.budgetCache.load();
     this.startedFresh = local.firstStart;
     if (local.accounts) this.accounts = local.accounts;
     if (local.transactions) this.transactions = local.transactions;
@@ -384,6 +408,7 @@ export class FinanceStore {
   }
 
   private saveCache(): Promise<void> {
+    void this.budgetCache.save(this.budgets);
     return this.cache.save(this.accounts, this.transactions);
   }
 

@@ -25,6 +25,7 @@ export type FinanceActions = Pick<
   | 'canRemoveAccount'
   | 'removeAccount'
   | 'resetAll'
+  | 'setBudgets'
 >;
 
 /** Whether the readers below a point of the tree are in sight; read at each of the store's notifications. */

@@ -1,6 +1,7 @@
 import type {
   AccountEdit,
   AccountJson,
+  BudgetsBody,
   CorrectionBody,
   ResetBody,
   TransactionBody,
@@ -32,6 +33,7 @@ export type PendingChange = Stamp &
     | { kind: 'account_edit'; target: string; body: AccountEdit }
     | { kind: 'account_remove'; target: string }
     | { kind: 'reset'; body: ResetBody }
+    | { kind: 'budgets'; body: BudgetsBody }
   );
 
 export type PendingKind = PendingChange['kind'];
@@ -46,6 +48,7 @@ const SHAPES: Record<PendingKind, { target: boolean; body: boolean }> = {
   account_edit: { target: true, body: true },
   account_remove: { target: true, body: false },
   reset: { target: false, body: true },
+  budgets: { target: false, body: true },
 };
 
 function isKind(kind: unknown): kind is PendingKind {

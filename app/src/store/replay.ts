@@ -10,9 +10,10 @@ import {
   correctionRequest,
   isTransferCorrection,
   transferRecord,
+  withBudgetChanges,
   withChanged,
 } from '../models/index.ts';
-import type { RecordStamp, Transaction } from '../models/index.ts';
+import type { Budget, RecordStamp, Transaction } from '../models/index.ts';
 import type { PendingChange } from './pending.ts';
 
 /** What the phone shows: the accounts and the entries, newest first. */
@@ -115,5 +116,13 @@ export function replayChange(books: Books, change: PendingChange): Books {
       return { transactions, accounts: accounts.filter((a) => a.id !== change.target) };
     case 'reset':
       return { accounts: [], transactions: [] };
+    case 'budgets':
+      return books;
   }
+}
+
+/** The budgets with a change applied as the phone shows it: a budget change, or the reset that empties them. */
+export function replayBudgets(budgets: readonly Budget[], change: PendingChange): readonly Budget[] {
+  if (change.kind === 'budgets') return withBudgetChanges(budgets, change.body.budgets);
+  return change.kind === 'reset' ? [] : budgets;
 }

@@ -1,6 +1,8 @@
+import { monthReport } from '../../../app/src/models/index.ts';
 import {
   balancesText,
   billsText,
+  budgetText,
   byCategoryText,
   HELP_TEXT,
   incomeText,
@@ -11,7 +13,7 @@ import {
   spendingText,
 } from './answers.ts';
 import type { BuiltInContext } from './builtin.ts';
-import { type Day, type Month, monthBefore, monthFigures, monthOfDay } from './months.ts';
+import { type Day, type Month, monthBefore, monthKeyOf, monthOfDay } from './months.ts';
 import type { MonthWanted, Question } from './questions.ts';
 
 /** The month asked about: a named month is this year's when it has begun, else last year's. */
@@ -24,9 +26,14 @@ export function monthOf(wanted: MonthWanted, today: Day): Month {
 
 /** Answers a question about the user's money from the books as they stand. */
 export function answerQuestion(question: Question, context: BuiltInContext, today: Day): string {
-  const accounts = context.finance.listAccounts();
-  const figures = (wanted: MonthWanted) =>
-    monthFigures(context.finance.listTransactions(), monthOf(wanted, today), today);
+  const { finance, timeZone } = context;
+  const accounts = finance.listAccounts();
+  // The same figures as the report page: the month's report from the entries and budgets as they stand.
+  const figures = (wanted: MonthWanted, largest = 5) =>
+    monthReport(finance.listTransactions(), monthKeyOf(monthOf(wanted, today)), timeZone, finance.budgets(), {
+      largest,
+      months: 1,
+    });
   switch (question.kind) {
     case 'help':
       return HELP_TEXT;
@@ -41,7 +48,9 @@ export function answerQuestion(question: Question, context: BuiltInContext, toda
     case 'by_category':
       return byCategoryText(figures(question.month));
     case 'largest':
-      return largestText(figures(question.month), question.count);
+      return largestText(figures(question.month, question.count), question.count);
+    case 'budget':
+      return budgetText(figures(question.month), question.category);
     case 'bills':
       return billsText(question.accounts, accounts, today);
     case 'limits':

@@ -1,7 +1,15 @@
-import { type Account, creditAccountsOf, debitAccountsOf, totalsOf } from '../../../app/src/models/index.ts';
+import {
+  type Account,
+  type BudgetUse,
+  type MonthReport,
+  budgetName,
+  creditAccountsOf,
+  debitAccountsOf,
+  totalsOf,
+} from '../../../app/src/models/index.ts';
 import { formatRupiah } from '../../../app/src/format/index.ts';
 import { daysUntil } from './dates.ts';
-import { type MonthFigures, monthText } from './months.ts';
+import { monthOfKey, monthText } from './months.ts';
 
 /** The built-in assistant's answers to questions; every figure comes from the accounts and entries given. */
 
@@ -12,6 +20,7 @@ export const HELP_TEXT = [
   '• Pindah saldo atau bayar tagihan, misalnya "bayar tagihan BCA KK 500rb dari Mandiri"',
   '• Hapus catatan terakhir dari obrolan ini: "urungkan"',
   '• Tanya pengeluaran atau pemasukan: "pengeluaran bulan ini berapa?", "pengeluaran terbesar"',
+  '• Sisa anggaran: "budget makan sisa berapa?" (anggaran diatur di halaman Laporan)',
   '• Tanya saldo, limit, kekayaan bersih atau uang aman: "saldo BCA berapa?", "sisa limit Kredivo"',
   '• Tagihan terdekat: "tagihan terdekat apa aja?"',
 ].join('\n');
@@ -114,44 +123,84 @@ function entriesWord(count: number): string {
   return `${count} transaksi`;
 }
 
-export function spendingText(figures: MonthFigures, category: string | null): string {
-  const when = monthText(figures.month);
+function monthName(report: MonthReport): string {
+  return monthText(monthOfKey(report.month));
+}
+
+export function spendingText(report: MonthReport, category: string | null): string {
+  const when = monthName(report);
   if (category !== null) {
-    const inCategory = figures.expenses.filter((expense) => expense.category === category);
-    const sum = inCategory.reduce((total, expense) => total + expense.amount, 0);
-    return `Pengeluaran untuk ${category} di ${when}: ${formatRupiah(sum)} (${entriesWord(inCategory.length)}).`;
+    const spent = report.categories.find((entry) => entry.category === category);
+    return (
+      `Pengeluaran untuk ${category} di ${when}: ${formatRupiah(spent?.amount ?? 0)}` +
+      ` (${entriesWord(spent?.count ?? 0)}).`
+    );
   }
-  const [top] = figures.byCategory;
-  const most = top ? ` Terbanyak untuk ${top[0]}: ${formatRupiah(top[1])}.` : '';
-  return `Pengeluaran ${when}: ${formatRupiah(figures.spent)} (${entriesWord(figures.expenses.length)}).${most}`;
+  const [top] = report.categories;
+  const most = top ? ` Terbanyak untuk ${top.category}: ${formatRupiah(top.amount)}.` : '';
+  return `Pengeluaran ${when}: ${formatRupiah(report.expense)} (${entriesWord(report.expenseCount)}).${most}`;
 }
 
-export function incomeText(figures: MonthFigures): string {
-  return (
-    `Pemasukan ${monthText(figures.month)}: ${formatRupiah(figures.received)}` +
-    ` (${entriesWord(figures.incomes.length)}).`
-  );
+export function incomeText(report: MonthReport): string {
+  return `Pemasukan ${monthName(report)}: ${formatRupiah(report.income)} (${entriesWord(report.incomeCount)}).`;
 }
 
-export function byCategoryText(figures: MonthFigures): string {
-  if (figures.expenses.length === 0) return `Belum ada pengeluaran di ${monthText(figures.month)}.`;
+export function byCategoryText(report: MonthReport): string {
+  if (report.expenseCount === 0) return `Belum ada pengeluaran di ${monthName(report)}.`;
   return [
-    `Pengeluaran ${monthText(figures.month)} per kategori:`,
-    ...figures.byCategory.map(([category, sum]) => `• ${category}: ${formatRupiah(sum)}`),
-    `Total: ${formatRupiah(figures.spent)}`,
+    `Pengeluaran ${monthName(report)} per kategori:`,
+    ...report.categories.map((entry) => `• ${entry.category}: ${formatRupiah(entry.amount)}`),
+    `Total: ${formatRupiah(report.expense)}`,
   ].join('\n');
 }
 
 /** The month's biggest expenses, each with its date as the app shows it and its account. */
-export function largestText(figures: MonthFigures, count: number): string {
-  if (figures.expenses.length === 0) return `Belum ada pengeluaran di ${monthText(figures.month)}.`;
-  const largest = [...figures.expenses].sort((a, b) => b.amount - a.amount).slice(0, count);
+export function largestText(report: MonthReport, count: number): string {
+  if (report.expenseCount === 0) return `Belum ada pengeluaran di ${monthName(report)}.`;
   return [
-    `Pengeluaran terbesar ${monthText(figures.month)}:`,
-    ...largest.map(
-      (expense, index) =>
-        `${index + 1}. ${expense.merchant || expense.category} ${formatRupiah(expense.amount)}` +
-        ` (${expense.date}, ${expense.account_name})`,
+    `Pengeluaran terbesar ${monthName(report)}:`,
+    ...report.largest
+      .slice(0, count)
+      .map(
+        (expense, index) =>
+          `${index + 1}. ${expense.merchant || expense.category} ${formatRupiah(expense.amount)}` +
+          ` (${expense.date}, ${expense.account_name})`,
+      ),
+  ].join('\n');
+}
+
+export const NO_BUDGETS =
+  'Anda belum mengatur anggaran. Atur anggaran bulanan per kategori di halaman Laporan, tombol "Atur Anggaran".';
+
+export const BUDGETS_SET_IN_APP =
+  'Anggaran diatur di aplikasi: buka Laporan (kartu pengeluaran di Beranda), lalu "Atur Anggaran". ' +
+  'Untuk cek sisanya, tanya misalnya "budget makan sisa berapa?"';
+
+/** "sisa Rp 918.000 dari Rp 1.000.000 (terpakai 8 %)", or "lewat Rp 12.000 dari Rp 100.000 (terpakai 112 %)". */
+function useText(use: BudgetUse): string {
+  const standing = use.left >= 0 ? `sisa ${formatRupiah(use.left)}` : `lewat ${formatRupiah(-use.left)}`;
+  return `${standing} dari ${formatRupiah(use.amount)} (terpakai ${use.percent} %)`;
+}
+
+/** What is left of the month's budgets: the one for the category asked about, or all of them. */
+export function budgetText(report: MonthReport, category: string | null): string {
+  const when = monthName(report);
+  if (report.budgets.length === 0) return NO_BUDGETS;
+  if (category !== null) {
+    const use = report.budgets.find((budget) => budget.category === category);
+    if (!use) {
+      const spent = report.categories.find((entry) => entry.category === category)?.amount ?? 0;
+      return (
+        `Belum ada anggaran untuk ${category}; pengeluarannya di ${when} ${formatRupiah(spent)}. ` +
+        'Atur di halaman Laporan, tombol "Atur Anggaran".'
+      );
+    }
+    return `${use.level === 'ok' ? '' : '⚠️ '}Anggaran ${category} ${when}: ${useText(use)}.`;
+  }
+  return [
+    `Anggaran ${when}:`,
+    ...report.budgets.map(
+      (use) => `• ${budgetName(use.category)}: ${useText(use)}${use.level === 'ok' ? '' : ' ⚠️'}`,
     ),
   ].join('\n');
 }

@@ -308,6 +308,8 @@ describe('built-in assistant, questions', () => {
         '1. Kontrakan Rp 600.000 (05 Des 10:00, Mandiri Tabungan)',
         '2. Tiket.com Rp 484.460 (12 Des 21:20, Kredivo)',
         '3. Shopee Rp 325.000 (15 Des 18:05, BCA KK)',
+        '4. Indomaret Rp 47.530 (18 Des 19:40, Kredivo)',
+        '5. Warteg Rp 42.000 (17 Des 12:30, OVO)',
       ],
     ],
     [
@@ -337,7 +339,7 @@ describe('built-in assistant, questions', () => {
   });
 
   it('gives the whole help text only when asked for help', () => {
-    expect(reply('bantuan').message.split('\n')).toHaveLength(8);
+    expect(reply('bantuan').message.split('\n')).toHaveLength(9);
     expect(reply('halo').message).toBe(
       'Halo! Mau catat pengeluaran atau cek saldo? Tulis saja, misalnya "kopi susu 18rb pakai OVO".',
     );

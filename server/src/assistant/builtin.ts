@@ -1,4 +1,5 @@
-import type { Account } from '../../../app/src/models/index.ts';
+import { budgetAlertText, budgetAlerts } from '../../../app/src/models/index.ts';
+import type { Account, Transaction } from '../../../app/src/models/index.ts';
 import type {
   ChatDraft,
   ChatEntryDraft,
@@ -8,12 +9,13 @@ import type {
 } from '../../../app/src/contract/index.ts';
 import { choiceOf, findMentions } from './accountMatch.ts';
 import { findAmounts } from './amount.ts';
+import { BUDGETS_SET_IN_APP } from './answers.ts';
 import { answerQuestion } from './answering.ts';
 import { bookingOf, isComplete } from './booking.ts';
 import { isCancellation, isConfirmation, isUndo, pendingOf, undoTarget } from './conversation.ts';
 import { todayIn } from './dates.ts';
 import { notMeantReason } from './mood.ts';
-import { readQuestion } from './questions.ts';
+import { BUDGET_WORDS, readQuestion } from './questions.ts';
 import { readItems, readWithoutAmount, type ReadItem } from './reading.ts';
 import { actionItemOf, type Done, recordDrafts, removeTransactions } from './recording.ts';
 import {
@@ -71,6 +73,30 @@ function recorded(message: string, done: readonly Done[]): AssistantReply {
   return changed(message, 'record_transactions', done, { recorded: idsOf(done), removed: [], pending: null });
 }
 
+/**
+ * The budgets the recorded expenses took past 80 % or past all of them, each said once: the same warning the
+ * phone's form gives, from the same figures.
+ */
+function budgetNotes(
+  before: readonly Transaction[],
+  done: readonly Done[],
+  context: BuiltInContext,
+): string[] {
+  const budgets = context.finance.budgets();
+  if (budgets.length === 0) return [];
+  const notes: string[] = [];
+  let books = before;
+  for (const { transaction } of done) {
+    if (transaction.type === 'EXPENSE') {
+      for (const use of budgetAlerts(books, budgets, transaction, context.timeZone)) {
+        notes.push(`⚠️ ${budgetAlertText(use)}`);
+      }
+    }
+    books = [transaction, ...books];
+  }
+  return notes;
+}
+
 /** Records the drafts when the ledger rule allows all of them, after a "ya" where a balance would go below zero. */
 export function carryOut(
   drafts: readonly ChatDraft[],
@@ -84,8 +110,13 @@ export function carryOut(
   if (booking.overdrafts.length > 0 && !confirmed) {
     return asking(confirmText(booking.overdrafts), { ask: 'confirm', drafts: [...drafts] });
   }
+  // The books before, only when there is a budget to measure them against.
+  const before = context.finance.budgets().length > 0 ? context.finance.listTransactions() : [];
   const recording = recordDrafts(context.finance, complete);
-  if (recording.ok) return recorded(recordedText(recording.done, primaryUsed), recording.done);
+  if (recording.ok) {
+    const notes = budgetNotes(before, recording.done, context);
+    return recorded(recordedText(recording.done, primaryUsed, notes), recording.done);
+  }
   if (recording.kept.length === 0) return said(refusedText(recording.message));
   return recorded(partlyKeptText(recording.message, recording.kept), recording.kept);
 }
@@ -217,6 +248,10 @@ export function builtInReply(
   const keys = tokens.map((token) => token.key);
   const reason = notMeantReason(message, tokens);
   const items = readItems(message, accounts);
+  // "budget makan 1jt" sets a limit rather than spending a million: budgets are set in the app.
+  if (items.length > 0 && hasAnyKey(keys, BUDGET_WORDS) && !hasAnyKey(keys, RECORD_COMMANDS)) {
+    return said(BUDGETS_SET_IN_APP);
+  }
   if (items.length > 0) {
     if (reason) return said(notMeantText(reason, items[0], coverOf(items[0], accounts)));
     return act(items, context);

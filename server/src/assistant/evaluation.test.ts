@@ -3,7 +3,7 @@ import { formatRupiah } from '../../../app/src/format/index.ts';
 import type { Transaction, TransactionCategory } from '../../../app/src/models/index.ts';
 import type { FinanceService } from '../finance/FinanceService.ts';
 import { createAssistant } from './index.ts';
-import { EVALUATION_SET, type ExpectedRecord } from './testing/evaluationSet.ts';
+import { EVALUATION_BUDGETS, EVALUATION_SET, type ExpectedRecord } from './testing/evaluationSet.ts';
 import { openSeededFinance, type SeededFinance, TEST_NOW_MS } from './testing/seededFinance.ts';
 
 let books: SeededFinance;
@@ -12,6 +12,7 @@ let finance: FinanceService;
 beforeEach(() => {
   books = openSeededFinance();
   finance = books.finance;
+  finance.setBudgets({ budgets: EVALUATION_BUDGETS });
 });
 
 afterEach(() => books.close());
@@ -75,6 +76,7 @@ describe('evaluation set: everyday messages, offline', () => {
         const names = record.type === 'TRANSFER' ? [record.from, record.to] : [record.account];
         for (const id of names) expect(reply.message).toContain(accountName(id));
       }
+      for (const text of expected.says ?? []) expect(reply.message).toContain(text);
       return;
     }
     expect(added).toEqual([]);

@@ -6,14 +6,14 @@ import {
   type Part,
   Type,
 } from '@google/genai';
-import { totalsOf } from '../../../app/src/models/index.ts';
+import { budgetName, monthReport, totalsOf } from '../../../app/src/models/index.ts';
 import type { ChatDraft, ChatTurn } from '../../../app/src/contract/index.ts';
 import { MAX_CHAT_ITEMS } from '../../../app/src/contract/index.ts';
 import { monthOf } from './answering.ts';
 import { carryOut, undoLast, type BuiltInContext } from './builtin.ts';
 import { CATEGORIES, FALLBACK_EXPENSE_CATEGORY, INCOME_CATEGORY, knownCategory } from './categories.ts';
 import { todayIn } from './dates.ts';
-import { monthFigures, monthText } from './months.ts';
+import { monthKeyOf, monthOfKey, monthText } from './months.ts';
 import { notMeantReason } from './mood.ts';
 import { tokensOf } from './text.ts';
 import type { AssistantReply } from './types.ts';
@@ -218,21 +218,30 @@ class ToolSession {
     const accounts = finance.listAccounts();
     const totals = totalsOf(accounts);
     const month = (wanted: 'this' | 'last') => {
-      const figures = monthFigures(finance.listTransactions(), monthOf(wanted, today), today);
+      const key = monthKeyOf(monthOf(wanted, today));
+      const figures = monthReport(finance.listTransactions(), key, timeZone, finance.budgets(), {
+        months: 1,
+      });
       return {
-        month: monthText(figures.month),
-        spent: figures.spent,
-        received: figures.received,
-        spent_by_category: Object.fromEntries(figures.byCategory),
-        largest_expenses: [...figures.expenses]
-          .sort((a, b) => b.amount - a.amount)
-          .slice(0, 5)
-          .map((expense) => ({
-            merchant: expense.merchant,
-            amount: expense.amount,
-            date: expense.date,
-            account: expense.account_name,
-          })),
+        month: monthText(monthOfKey(key)),
+        spent: figures.expense,
+        received: figures.income,
+        spent_by_category: Object.fromEntries(
+          figures.categories.map((entry) => [entry.category, entry.amount]),
+        ),
+        budgets: figures.budgets.map((use) => ({
+          category: budgetName(use.category),
+          budget: use.amount,
+          spent: use.spent,
+          left: use.left,
+          percent_used: use.percent,
+        })),
+        largest_expenses: figures.largest.map((expense) => ({
+          merchant: expense.merchant,
+          amount: expense.amount,
+          date: expense.date,
+          account: expense.account_name,
+        })),
       };
     };
     return {

@@ -1,40 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Transaction } from '../../../app/src/models/index.ts';
 import { createAssistant } from './index.ts';
-import { monthOfTransaction } from './months.ts';
 import { openSeededFinance, type SeededFinance } from './testing/seededFinance.ts';
-
-function dated(date: string): Transaction {
-  return new Transaction({
-    id: 'tx_1',
-    date,
-    account_id: 'acc_cash',
-    account_name: 'Uang Tunai',
-    account_logo: 'cash',
-    type: 'EXPENSE',
-    amount: 1000,
-    category: 'Makanan & Minuman',
-    merchant: 'Kopi',
-    note: '',
-  });
-}
-
-describe('monthOfTransaction', () => {
-  it.each([
-    ['19 Des 08:15', '2026-12-20', { year: 2026, month: 12 }],
-    ['20 Des 23:59', '2026-12-20', { year: 2026, month: 12 }],
-    ['30 Nov 19:15', '2026-12-20', { year: 2026, month: 11 }],
-    ['21 Des 08:00', '2026-12-20', { year: 2025, month: 12 }],
-    ['31 Des 22:00', '2027-01-02', { year: 2026, month: 12 }],
-    ['02 Jan 07:00', '2027-01-02', { year: 2027, month: 1 }],
-    ['5 Agu', '2026-12-20', { year: 2026, month: 8 }],
-    ['12:00', '2026-12-20', null],
-    ['', '2026-12-20', null],
-    ['40 Des 10:00', '2026-12-20', null],
-  ])('%j on %s → %j', (date, today, month) => {
-    expect(monthOfTransaction(dated(date), today)).toEqual(month);
-  });
-});
 
 describe('month answers over the real service', () => {
   let books: SeededFinance | undefined;

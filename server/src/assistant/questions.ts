@@ -15,10 +15,13 @@ export type Question =
   | { kind: 'income'; month: MonthWanted }
   | { kind: 'by_category'; month: MonthWanted }
   | { kind: 'largest'; month: MonthWanted; count: number }
+  | { kind: 'budget'; month: MonthWanted; category: Category | null }
   | { kind: 'bills'; accounts: Account[] }
   | { kind: 'limits'; accounts: Account[] }
   | { kind: 'balances'; accounts: Account[]; unknown: string[] };
 
+/** Words for a spending limit; "budget" as people type it too. */
+export const BUDGET_WORDS = ['budget', 'budgetnya', 'bujet', 'anggaran', 'anggarannya', 'jatah'];
 const HELP = ['bantuan', 'help', 'bisa apa', 'fitur', 'panduan', 'cara pakai'];
 const SAFE = ['uang aman', 'aman dipakai', 'aman dibelanjakan', 'aman buat', 'safe to spend'];
 const NET_WORTH = ['kekayaan', 'net worth', 'networth', 'harta', 'aset', 'nilai bersih'];
@@ -99,7 +102,8 @@ function monthWanted(keys: readonly string[]): MonthWanted {
 
 function countWanted(keys: readonly string[]): number {
   const number = keys.map(Number).find((value) => Number.isInteger(value) && value >= 1 && value <= 10);
-  return number ?? 3;
+  // As many as the report page lists.
+  return number ?? 5;
 }
 
 /** The accounts the mentions mean: the only fit, or each fit of the wanted kind when several are. */
@@ -130,6 +134,7 @@ export function readQuestion(message: string, accounts: readonly Account[]): Que
   if (hasAnyKey(keys, HELP)) return { kind: 'help' };
   if (hasAnyKey(keys, SAFE)) return { kind: 'safe_amount' };
   if (hasAnyKey(keys, NET_WORTH)) return { kind: 'net_worth' };
+  if (hasAnyKey(keys, BUDGET_WORDS)) return { kind: 'budget', month, category: categoryMentioned(keys) };
   if (hasAnyKey(keys, LARGEST) && !hasAnyKey(keys, BILLS))
     return { kind: 'largest', month, count: countWanted(keys) };
   if (hasAnyKey(keys, BY_CATEGORY)) return { kind: 'by_category', month };

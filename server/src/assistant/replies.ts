@@ -57,11 +57,18 @@ function listed(done: readonly Done[], head: string, single: string): string[] {
   ];
 }
 
-/** What was recorded, the accounts after it, which account was taken when none was named, and how to undo. */
-export function recordedText(done: readonly Done[], primaryUsed: Account | null): string {
+/**
+ * What was recorded, the accounts after it, which account was taken when none was named, the budgets it took
+ * past 80 % or past all of them, and how to undo.
+ */
+export function recordedText(
+  done: readonly Done[],
+  primaryUsed: Account | null,
+  budgetNotes: readonly string[] = [],
+): string {
   const lines = listed(done, '✅ Tercatat', '✅ Tercatat:');
   if (primaryUsed) lines.push(`Rekening tidak disebut, jadi saya pakai rekening utama, ${primaryUsed.name}.`);
-  return [...lines, ...standingsAfter(done, 'sekarang'), UNDO_HINT].join('\n');
+  return [...lines, ...standingsAfter(done, 'sekarang'), ...budgetNotes, UNDO_HINT].join('\n');
 }
 
 export function removedText(done: readonly Done[]): string {

@@ -1,4 +1,4 @@
-import type { Account, FinanceSummary, Transaction } from '../../../app/src/models/index.ts';
+import type { Account, Budget, FinanceSummary, Transaction } from '../../../app/src/models/index.ts';
 import type { ChatMemo, TransactionBody, TransferBody } from '../../../app/src/contract/index.ts';
 
 /**
@@ -9,6 +9,8 @@ export interface AssistantFinance {
   listAccounts(): Account[];
   listTransactions(): Transaction[];
   summary(): FinanceSummary;
+  /** The monthly budgets the user set. */
+  budgets(): Budget[];
   recordTransaction(body: TransactionBody): { transaction: Transaction; account: Account };
   transfer(body: TransferBody): { transaction: Transaction; from: Account; to: Account };
   removeTransaction(id: string): { transaction: Transaction; accounts: Account[] };

@@ -116,6 +116,12 @@ const MIGRATIONS: readonly Migration[] = [
    INSERT INTO meta (key, value) VALUES ('data_epoch', lower(hex(randomblob(8))));
    DELETE FROM month_income;
    DELETE FROM meta WHERE key LIKE 'month_income_built:%';`,
+  // Monthly budgets, one per category of spending and one overall (its category kept as '').
+  `CREATE TABLE budgets (
+     category TEXT PRIMARY KEY,
+     amount INTEGER NOT NULL CHECK (amount > 0),
+     change_seq INTEGER NOT NULL DEFAULT 0
+   );`,
 ];
 
 export function migrate(db: Database): void {

@@ -4,6 +4,7 @@ import {
   FinanceSummary,
   IdMaker,
   LedgerText,
+  budgetChangesProblem,
   correctionRequest,
   entryRecord,
   entryRequest,
@@ -18,14 +19,16 @@ import {
   transferRequest,
   withChanged,
 } from '../../../app/src/models/index.ts';
-import type { LedgerOutcome, RecordStamp, Transaction } from '../../../app/src/models/index.ts';
+import type { Budget, LedgerOutcome, RecordStamp, Transaction } from '../../../app/src/models/index.ts';
 import type {
   AccountBody,
   AccountEdit,
+  BudgetsBody,
   CorrectionBody,
   TransactionBody,
   TransferBody,
 } from '../../../app/src/contract/index.ts';
+import { BudgetRecords } from '../db/budgets.ts';
 import { ChangeSequence } from '../db/changeSequence.ts';
 import { MonthIncome } from '../db/monthIncome.ts';
 import { Records } from '../db/records.ts';
@@ -78,6 +81,7 @@ function changedAccounts(outcome: LedgerOutcome): Account[] {
  */
 export class FinanceService {
   private readonly records: Records;
+  private readonly budgetRecords: BudgetRecords;
   private readonly monthIncome: MonthIncome;
   private readonly sequence: ChangeSequence;
   private readonly nowMs: () => number;
@@ -91,6 +95,7 @@ export class FinanceService {
     options: FinanceServiceOptions = {},
   ) {
     this.records = new Records(db);
+    this.budgetRecords = new BudgetRecords(db);
     this.sequence = new ChangeSequence(db);
     this.nowMs = options.nowMs ?? Date.now;
     this.ids = new IdMaker(this.nowMs);
@@ -114,6 +119,7 @@ export class FinanceService {
         accounts: this.listAccounts().map((account) => account.toJson()),
         transactions: this.listTransactions().map((transaction) => transaction.toJson()),
         summary: this.summary(),
+        budgets: this.budgets(),
       });
       this.dataAnswer = { key, json };
     }
@@ -273,11 +279,27 @@ export class FinanceService {
     return stored;
   }
 
-  /** Empties the books: every account and entry goes, and a new epoch tells phones to start over. */
+  /** The monthly budgets: the overall one first, then by category. */
+  budgets(): Budget[] {
+    return this.budgetRecords.list();
+  }
+
+  /** Sets the named budgets (an amount of 0 removes one) and answers them all; the others stay. */
+  setBudgets(body: BudgetsBody): Budget[] {
+    const problem = budgetChangesProblem(body.budgets);
+    if (problem) throw new HttpError(400, problem);
+    return this.db.transaction(() => {
+      const seq = this.sequence.next();
+      for (const change of body.budgets) this.budgetRecords.set(change.category, change.amount, seq);
+      return this.budgets();
+    })();
+  }
+
+  /** Empties the books: every account, entry and budget goes, and a new epoch tells phones to start over. */
   reset(): void {
     this.db.transaction(() => {
       this.db.exec(`DELETE FROM transactions; DELETE FROM accounts; DELETE FROM transaction_revisions;
-        DELETE FROM month_income;`);
+        DELETE FROM month_income; DELETE FROM budgets;`);
       this.sequence.next();
       this.sequence.renewEpoch();
     })();

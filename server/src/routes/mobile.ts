@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import type {
   AccountAnswer,
+  BudgetsAnswer,
   CorrectionAnswer,
   TransactionAnswer,
   TransferAnswer,
@@ -9,6 +10,7 @@ import type {
 import {
   AccountBody,
   AccountEdit,
+  BudgetsBody,
   CorrectionBody,
   CorrectionHeaders,
   IdempotencyHeaders,
@@ -154,6 +156,19 @@ export function mobileRoutes(context: RouteContext): FastifyPluginAsyncTypebox {
         const answer = idempotency.run('account-remove', request.headers['idempotency-key'], { id }, () =>
           accountAnswer(finance.removeAccount(id)),
         );
+        return send(reply, answer);
+      },
+    );
+
+    app.post(
+      '/api/mobile/budgets',
+      { schema: { body: BudgetsBody, headers: IdempotencyHeaders } },
+      async (request, reply) => {
+        const { body } = request;
+        const answer = idempotency.run('budgets', request.headers['idempotency-key'], body, () => {
+          const saved: BudgetsAnswer = { success: true, budgets: finance.setBudgets(body) };
+          return { status: 200, body: saved };
+        });
         return send(reply, answer);
       },
     );

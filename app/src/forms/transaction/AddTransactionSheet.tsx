@@ -4,12 +4,12 @@ import Box from '@mui/material/Box';
 import { useId, useState } from 'react';
 import type { RefObject } from 'react';
 import { colours } from '../../common/palette.ts';
-import { useClock } from '../../common/clock.tsx';
+import { deviceTimeZone, useClock } from '../../common/clock.tsx';
 import { BottomSheet } from '../../common/BottomSheet.tsx';
 import { showOutcome, useMessages } from '../../common/messages.tsx';
 import type { TransactionBody } from '../../contract/index.ts';
 import { formatDateYMD, formatMoment } from '../../format/index.ts';
-import { entryRequest } from '../../models/index.ts';
+import { budgetAlertText, budgetAlerts, entryRequest } from '../../models/index.ts';
 import type { Transaction } from '../../models/index.ts';
 import { useFinanceStore } from '../../store/FinanceStoreProvider.tsx';
 import {
@@ -136,9 +136,21 @@ function AddTransactionForm(props: AddTransactionFormProps) {
       if (props.ownerMounted.current) showOutcome(messages, result, CORRECTED_TEXT);
       return;
     }
+    // The budgets this expense takes past 80 % or past all of them, measured before it is in the books.
+    const alerts =
+      type === 'EXPENSE'
+        ? budgetAlerts(
+            store.transactions,
+            store.budgets,
+            { category, amount, occurred_at: body.occurred_at ?? '' },
+            deviceTimeZone(),
+          )
+        : [];
     const result = await store.addTransaction(body);
-    if (result.ok && props.ownerMounted.current)
-      showSaved(messages, store, entrySuccessText(type), result.id);
+    if (result.ok && props.ownerMounted.current) {
+      const text = [entrySuccessText(type), ...alerts.map(budgetAlertText)].join(' ');
+      showSaved(messages, store, text, result.id);
+    }
   };
 
   return (

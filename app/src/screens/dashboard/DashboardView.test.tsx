@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ClockProvider } from '../../common/clock.tsx';
 import { fixedClock } from '../../platform/clock.ts';
+import { MONTH_NAMES } from '../../format/index.ts';
 import type { DashboardActions, DashboardFigures } from './DashboardView.tsx';
 import { DashboardView } from './DashboardView.tsx';
 import { creditLine, figures, savings, transactionRow } from './testFigures.ts';
@@ -46,10 +47,14 @@ const loaded = figures({
 });
 
 describe('DashboardView', () => {
-  // The latest transactions and the spinners load their code after the first frame; loading it once up front
-  // keeps a busy machine's slow first import out of the tests' waits.
+  // The latest transactions, the spending card and the spinners load their code after the first frame;
+  // loading it once up front keeps a busy machine's slow first import out of the tests' waits.
   beforeAll(async () => {
-    await Promise.all([import('./RecentTransactions.tsx'), import('@mui/material/CircularProgress')]);
+    await Promise.all([
+      import('./RecentTransactions.tsx'),
+      import('./SpendingCard.tsx'),
+      import('@mui/material/CircularProgress'),
+    ]);
   });
 
   it('shows the Indonesian date line and the owner', () => {
@@ -88,9 +93,11 @@ describe('DashboardView', () => {
     expect(await screen.findByText('Terpakai: •••• (25%)')).toBeInTheDocument();
     expect(screen.queryByText('Rp 7.500.000')).not.toBeInTheDocument();
     expect(screen.queryByText('Rp 10.000.000')).not.toBeInTheDocument();
-    // Net worth and the account balance take the long mask, the three card totals the short one.
-    expect(screen.getAllByText('••••••••')).toHaveLength(2);
+    // Net worth, this month's spending and the account balance take the long mask; the three card totals
+    // and last month's spending the short one.
+    expect(screen.getAllByText('••••••••')).toHaveLength(3);
     expect(screen.getAllByText('••••')).toHaveLength(3);
+    expect(screen.getByText(new RegExp(`^(${MONTH_NAMES.join('|')}): ••••$`))).toBeInTheDocument();
     expect(await screen.findByText('- Rp 15.000')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Tampilkan saldo' })).toBeInTheDocument();
   });

@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { Suspense, lazy, useCallback, useEffect, useRef } from 'react';
 import { palette } from '../../common/palette.ts';
-import { useClock } from '../../common/clock.tsx';
+import { deviceTimeZone, useClock } from '../../common/clock.tsx';
 import { markFiguresShown } from '../../common/startup.ts';
 import type { Account, Transaction } from '../../models/index.ts';
 import { PageScroller } from '../shell/PageFrame.tsx';
@@ -12,9 +12,14 @@ import { pendingText } from './display.ts';
 import { NetWorthCard } from './NetWorthCard.tsx';
 import { PullIndicator } from './PullIndicator.tsx';
 import { QuickActions } from './QuickActions.tsx';
+import { SpendingOutline } from './SpendingOutline.tsx';
 import { usePullToRefresh } from './usePullToRefresh.ts';
 import { usePastFirstPaint } from '../shell/usePastFirstPaint.ts';
 
+// The spending card's code and figures come after the first frame; its outline holds its place until then.
+const SpendingCard = lazy(() =>
+  import('./SpendingCard.tsx').then((part) => ({ default: part.SpendingCard })),
+);
 // The latest transactions sit below the fold of a phone: their code comes after the first frame.
 const RecentTransactions = lazy(() =>
   import('./RecentTransactions.tsx').then((part) => ({ default: part.RecentTransactions })),
@@ -55,7 +60,9 @@ export interface DashboardViewProps {
 export function DashboardView(props: DashboardViewProps) {
   const { figures, actions } = props;
   const clock = useClock();
-  const { openSheet, openHistory } = useSheetHost();
+  const { openSheet, openHistory, openReport } = useSheetHost();
+  const openReportNow = useCallback(() => openReport(), [openReport]);
+  const timeZone = deviceTimeZone();
   const openAccount = useCallback(
     (account: Account) => openHistory({ accountId: account.id }),
     [openHistory],
@@ -98,6 +105,20 @@ export function DashboardView(props: DashboardViewProps) {
           totalActiveBills={figures.totalActiveBills}
           onToggleHide={toggleHide}
         />
+        {pastFirstPaint ? (
+          <Suspense fallback={<SpendingOutline />}>
+            <SpendingCard
+              loaded={loaded}
+              hideAmounts={figures.hideAmounts}
+              transactions={figures.transactions}
+              now={clock.now()}
+              timeZone={timeZone}
+              onOpen={openReportNow}
+            />
+          </Suspense>
+        ) : (
+          <SpendingOutline />
+        )}
         {figures.pendingCount > 0 && (
           <Typography role="status" sx={{ color: palette.remainingLimit, fontSize: 11, mt: 1, px: 0.5 }}>
             {pendingText(figures.pendingCount)}

@@ -1,4 +1,5 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import BarChartRounded from '@mui/icons-material/BarChartRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -31,7 +32,7 @@ export interface HistoryPageProps {
 export function HistoryPage(props: HistoryPageProps) {
   const store = useFinanceStore();
   const { filter, setFilter } = useHistoryFilter();
-  const { openSheet } = useSheetHost();
+  const { openSheet, openReport } = useSheetHost();
   const { showMessage } = useMessages();
   const clock = useClock();
   const timeZone = deviceTimeZone();
@@ -70,6 +71,13 @@ export function HistoryPage(props: HistoryPageProps) {
         <Typography id={props.titleId} component="h1" sx={{ flex: 1, fontSize: 16, fontWeight: 700 }} noWrap>
           Riwayat Transaksi
         </Typography>
+        <IconButton
+          aria-label="Laporan"
+          onClick={() => openReport(filter.month)}
+          sx={{ color: palette.accentText, width: 44, height: 44 }}
+        >
+          <BarChartRounded />
+        </IconButton>
         <Button
           onClick={() => void download()}
           startIcon={<DownloadRounded />}

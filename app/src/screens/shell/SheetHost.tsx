@@ -23,6 +23,10 @@ const DateLocalization = lazy(() =>
   import('./sheetCode.ts').then((code) => ({ default: code.DateLocalization })),
 );
 const HistoryLayer = lazy(() => import('./sheetCode.ts').then((code) => ({ default: code.HistoryLayer })));
+// The report and its charts are a piece of their own, fetched on the first opening.
+const ReportLayer = lazy(() =>
+  import('../report/ReportLayer.tsx').then((code) => ({ default: code.ReportLayer })),
+);
 
 export type SheetRequest =
   /** A new income or expense, or (with `editing`) the correction of one. */
@@ -40,6 +44,11 @@ export interface SheetHost {
   openSheet(request: SheetRequest): void;
   /** Pushes the history page, narrowed to what is given (the rest of the filter is cleared). */
   openHistory(filter?: Partial<HistoryFilter>): void;
+  /**
+   * Pushes the report of a month ("YYYY-MM"; this month when none is given). It lies under the history, so
+   * a category or month tapped in it opens the history over it; opened from the history, it takes its place.
+   */
+  openReport(month?: string | null): void;
 }
 
 const SheetHostContext = createContext<SheetHost | null>(null);
@@ -105,7 +114,16 @@ export function SheetHostProvider(props: SheetHostProviderProps) {
     setHistoryUsed(true);
   }, []);
   const closeHistory = useCallback(() => setHistoryOpen(false), []);
-  const host = useMemo<SheetHost>(() => ({ openSheet, openHistory }), [openSheet, openHistory]);
+  const [report, setReport] = useState<{ open: boolean; month: string | null; opening: number } | null>(null);
+  const openReport = useCallback((month: string | null = null) => {
+    setHistoryOpen(false);
+    setReport((shown) => ({ open: true, month, opening: (shown?.opening ?? 0) + 1 }));
+  }, []);
+  const closeReport = useCallback(() => setReport((shown) => shown && { ...shown, open: false }), []);
+  const host = useMemo<SheetHost>(
+    () => ({ openSheet, openHistory, openReport }),
+    [openSheet, openHistory, openReport],
+  );
   const history = useMemo<HistoryState>(() => ({ filter, setFilter }), [filter]);
   const isOpen = (kind: SheetRequest['kind']) => state.open?.kind === kind;
   const { last } = state;
@@ -114,6 +132,18 @@ export function SheetHostProvider(props: SheetHostProviderProps) {
     <SheetHostContext.Provider value={host}>
       <HistoryContext.Provider value={history}>
         {props.children}
+        {report && (
+          <StoreListening sight={report.open ? inSight : outOfSight}>
+            <LoadBoundary name="ReportLayer">
+              <ReportLayer
+                open={report.open}
+                month={report.month}
+                opening={report.opening}
+                onClose={closeReport}
+              />
+            </LoadBoundary>
+          </StoreListening>
+        )}
         {historyUsed && (
           // A closed history stays mounted (it keeps its place) but does not follow the store until reopened.
           <StoreListening sight={historyOpen ? inSight : outOfSight}>

@@ -12,6 +12,9 @@ import type { TransactionCategory } from '../../../../app/src/models/index.ts';
  * 5.000.000 (bill 1.129.660, due 2026-12-26). December's expenses Rp 1.568.990 (food 82.000, transport
  * 30.000, minimarket 372.530, housing 600.000, instalments 484.460), December's income Rp 5.750.000,
  * November's expenses Rp 138.750.
+ *
+ * Budgets set for the evaluation: Makanan & Minuman Rp 100.000 a month (December: Rp 82.000 used, 82 %) and
+ * all spending together Rp 2.000.000 (December: Rp 1.568.990 used, 78 %).
  */
 
 export interface ExpectedEntry {
@@ -37,7 +40,12 @@ export type ExpectedRecord = ExpectedEntry | ExpectedTransfer;
  * stored and the reply holds each text (in any case). `chat`: nothing is stored, and the reply is one
  * friendly line or two with an example, not the list of everything the assistant can do.
  */
-export type Expected = { records: ExpectedRecord[] } | { says: string[] } | { chat: true };
+export type Expected = { records: ExpectedRecord[]; says?: string[] } | { says: string[] } | { chat: true };
+
+export const EVALUATION_BUDGETS = [
+  { category: 'Makanan & Minuman', amount: 100_000 },
+  { category: null, amount: 2_000_000 },
+];
 
 export type EvaluationRow = [group: string, message: string, expected: Expected];
 
@@ -65,6 +73,8 @@ const moved = (amount: number, from: string, to: string, fee = 0): ExpectedTrans
 });
 
 const records = (...entries: ExpectedRecord[]): Expected => ({ records: entries });
+/** Recorded, and the reply warns of the budgets it took past 80 % or past all of them. */
+const warned = (entry: ExpectedRecord, ...texts: string[]): Expected => ({ records: [entry], says: texts });
 const says = (...texts: string[]): Expected => ({ says: texts });
 const chat: Expected = { chat: true };
 const notRecorded = says('tidak saya catat');
@@ -474,6 +484,62 @@ export const EVALUATION_SET: EvaluationRow[] = [
   ],
   ['answers: months and categories', 'apa saja pengeluaran paling besar', says('Kontrakan', 'Rp 600.000')],
   ['answers: months and categories', 'biggest expenses', says('Rp 600.000')],
+  [
+    'answers: largest expenses',
+    'pengeluaran terbesar bulan ini',
+    says('1. Kontrakan Rp 600.000', '3. Shopee Rp 325.000', '5. Warteg Rp 42.000 (17 Des 12:30, OVO)'),
+  ],
+  ['answers: largest expenses', 'top 3 pengeluaran bulan ini', says('3. Shopee Rp 325.000')],
+  ['answers: largest expenses', 'pengeluaran terbesar bulan lalu', says('IM3 Platinum', 'Rp 138.750')],
+  ['answers: largest expenses', 'belanja paling mahal bulan ini apa', says('Kontrakan', 'Rp 600.000')],
+  ['answers: largest expenses', 'transaksi terbesar desember', says('Kontrakan', 'Rp 600.000')],
+  ['answers: largest expenses', 'pengeluaran terboros bulan ini', says('Kontrakan', 'Rp 600.000')],
+  ['answers: largest expenses', 'pengeluaran terbesar november', says('IM3 Platinum')],
+
+  [
+    'answers: budgets',
+    'budget makan sisa berapa',
+    says('Anggaran Makanan & Minuman Desember 2026: sisa Rp 18.000 dari Rp 100.000 (terpakai 82 %)'),
+  ],
+  ['answers: budgets', 'anggaran makan tinggal berapa?', says('sisa Rp 18.000', 'terpakai 82 %')],
+  ['answers: budgets', 'sisa budget makanan bulan ini', says('sisa Rp 18.000')],
+  ['answers: budgets', 'budget mkn msh ada brp', says('sisa Rp 18.000')],
+  ['answers: budgets', 'jatah jajan sisa berapa', says('Makanan & Minuman', 'sisa Rp 18.000')],
+  ['answers: budgets', 'budget makan bulan lalu', says('November 2026', 'sisa Rp 100.000', '0 %')],
+  [
+    'answers: budgets',
+    'sisa anggaran bulan ini',
+    says('Total Pengeluaran: sisa Rp 431.010 dari Rp 2.000.000', 'Makanan & Minuman: sisa Rp 18.000'),
+  ],
+  ['answers: budgets', 'how much budget is left', says('Total Pengeluaran', 'sisa Rp 431.010')],
+  [
+    'answers: budgets',
+    'budget transport sisa berapa',
+    says('Belum ada anggaran untuk Transportasi & Bensin', 'Rp 30.000', 'Atur Anggaran'),
+  ],
+  ['answers: budgets', 'budget makan 1jt', says('Atur Anggaran')],
+  ['answers: budgets', 'anggaran belanja bulanan 500rb', says('Atur Anggaran')],
+  [
+    'recorded past a budget',
+    'nasi padang 25rb',
+    warned(
+      spent(25000, 'acc_mandiri', FOOD, 'Nasi Padang'),
+      'Anggaran Makanan & Minuman terpakai 107 %, lewat Rp 7.000',
+    ),
+  ],
+  [
+    'recorded past a budget',
+    'belanja bulanan 300rb di superindo',
+    warned(spent(300000, 'acc_mandiri', MINIMARKET), 'Anggaran Total Pengeluaran terpakai 93 %'),
+  ],
+  [
+    'recorded past a budget',
+    'kopi 10rb, bakso 20rb pakai ovo',
+    {
+      records: [spent(10000, 'acc_mandiri', FOOD), spent(20000, 'acc_ovo', FOOD)],
+      says: ['Anggaran Makanan & Minuman terpakai 112 %, lewat Rp 12.000'],
+    },
+  ],
 
   ['answers: balances and limits', 'kekayaan bersih saya berapa', says('Rp 4.423.235')],
   ['answers: balances and limits', 'net worth?', says('Rp 4.423.235')],

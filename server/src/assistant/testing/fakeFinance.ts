@@ -1,5 +1,6 @@
 import {
   type Account,
+  type Budget,
   FinanceSummary,
   entryRecord,
   entryRequest,
@@ -22,6 +23,7 @@ export class FakeFinance implements AssistantFinance {
   accounts: Account[];
   readonly transactions: Transaction[] = [];
   readonly recorded: (TransactionBody | TransferBody)[] = [];
+  budgetList: Budget[] = [];
   private nextId = 1;
 
   constructor(accounts: Account[] = seedAccounts()) {
@@ -34,6 +36,10 @@ export class FakeFinance implements AssistantFinance {
 
   listTransactions(): Transaction[] {
     return this.transactions;
+  }
+
+  budgets(): Budget[] {
+    return this.budgetList;
   }
 
   summary(): FinanceSummary {
