@@ -2,4 +2,5 @@ export * from './primitives.ts';
 export * from './records.ts';
 export * from './mobile.ts';
 export * from './ai.ts';
+export * from './bills.ts';
 export { paths, recordPath } from './paths.ts';

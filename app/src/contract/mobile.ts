@@ -1,6 +1,7 @@
 import { Type } from 'typebox';
 import type { Static } from 'typebox';
 import { ClientId, EntryKind, Fee, Id, Moment, PositiveAmount, ShortText, Text } from './primitives.ts';
+import { RecurringBillRecord } from './bills.ts';
 import { AccountRecord, SummaryRecord, TransactionRecord } from './records.ts';
 
 /** The body of POST /api/mobile/account: the account's whole JSON form; an account starts unarchived. */
@@ -68,6 +69,7 @@ export const DataAnswer = Type.Object({
   accounts: Type.Array(AccountRecord),
   transactions: Type.Array(TransactionRecord),
   summary: SummaryRecord,
+  recurring_bills: Type.Array(RecurringBillRecord),
 });
 export type DataAnswer = Static<typeof DataAnswer>;
 

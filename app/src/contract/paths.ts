@@ -5,11 +5,15 @@ export const paths = {
   transaction: '/api/mobile/transaction',
   transfer: '/api/mobile/transfer',
   reset: '/api/mobile/reset',
+  bill: '/api/mobile/bill',
   chat: '/api/ai/chat',
   aiKey: '/api/ai/key',
 } as const;
 
-/** The address of one entry or account, for its corrections. */
-export function recordPath(base: typeof paths.transaction | typeof paths.account, id: string): string {
+/** The address of one entry, account or recurring bill, for its corrections. */
+export function recordPath(
+  base: typeof paths.transaction | typeof paths.account | typeof paths.bill,
+  id: string,
+): string {
   return `${base}/${encodeURIComponent(id)}`;
 }

@@ -46,3 +46,26 @@ export type { TransactionCategory } from './categories.ts';
 export { demoForToday } from './demoDates.ts';
 export { dayOf, momentOf, monthOf, monthTotals, previousMonth } from './months.ts';
 export type { DayKey, MonthKey, MonthTotals } from './months.ts';
+export {
+  URGENT_DAYS,
+  afterPayment,
+  billRows,
+  billTotals,
+  cardChipText,
+  countdownText,
+  daysInMonth,
+  dueAfter,
+  dueStatus,
+  dueThisMonthLabel,
+  duesThrough,
+  isDay,
+  isOnSchedule,
+  isUrgent,
+  overdueText,
+  projectionLabel,
+  todayOf,
+  upcomingDues,
+} from './bills.ts';
+export type { BillClock, BillRow, BillTotals, DueStatus } from './bills.ts';
+export { BillText, billPaymentEntry, billProblem, readRecurringBill } from './recurringBill.ts';
+export type { RecurringBill } from './recurringBill.ts';

@@ -116,6 +116,21 @@ const MIGRATIONS: readonly Migration[] = [
    INSERT INTO meta (key, value) VALUES ('data_epoch', lower(hex(randomblob(8))));
    DELETE FROM month_income;
    DELETE FROM meta WHERE key LIKE 'month_income_built:%';`,
+  // Bills that come back (rent, electricity, a cicilan), kept in the order they were added and numbered
+  // like every other change.
+  `CREATE TABLE recurring_bills (
+     id TEXT PRIMARY KEY,
+     position INTEGER NOT NULL,
+     name TEXT NOT NULL,
+     amount INTEGER NOT NULL,
+     account_id TEXT NOT NULL,
+     category TEXT NOT NULL,
+     day_of_month INTEGER NOT NULL,
+     every_months INTEGER NOT NULL,
+     next_due TEXT NOT NULL,
+     instalments_left INTEGER,
+     change_seq INTEGER NOT NULL DEFAULT 0
+   );`,
 ];
 
 export function migrate(db: Database): void {

@@ -26,6 +26,7 @@ import type {
   TransactionBody,
   TransferBody,
 } from '../../../app/src/contract/index.ts';
+import { BillRecords } from '../db/billRecords.ts';
 import { ChangeSequence } from '../db/changeSequence.ts';
 import { MonthIncome } from '../db/monthIncome.ts';
 import { Records } from '../db/records.ts';
@@ -78,6 +79,7 @@ function changedAccounts(outcome: LedgerOutcome): Account[] {
  */
 export class FinanceService {
   private readonly records: Records;
+  private readonly bills: BillRecords;
   private readonly monthIncome: MonthIncome;
   private readonly sequence: ChangeSequence;
   private readonly nowMs: () => number;
@@ -91,6 +93,7 @@ export class FinanceService {
     options: FinanceServiceOptions = {},
   ) {
     this.records = new Records(db);
+    this.bills = new BillRecords(db);
     this.sequence = new ChangeSequence(db);
     this.nowMs = options.nowMs ?? Date.now;
     this.ids = new IdMaker(this.nowMs);
@@ -114,6 +117,7 @@ export class FinanceService {
         accounts: this.listAccounts().map((account) => account.toJson()),
         transactions: this.listTransactions().map((transaction) => transaction.toJson()),
         summary: this.summary(),
+        recurring_bills: this.bills.all(),
       });
       this.dataAnswer = { key, json };
     }
@@ -273,11 +277,11 @@ export class FinanceService {
     return stored;
   }
 
-  /** Empties the books: every account and entry goes, and a new epoch tells phones to start over. */
+  /** Empties the books: every account, entry and recurring bill goes; a new epoch tells phones to start over. */
   reset(): void {
     this.db.transaction(() => {
       this.db.exec(`DELETE FROM transactions; DELETE FROM accounts; DELETE FROM transaction_revisions;
-        DELETE FROM month_income;`);
+        DELETE FROM month_income; DELETE FROM recurring_bills;`);
       this.sequence.next();
       this.sequence.renewEpoch();
     })();
