@@ -2,19 +2,28 @@
 import { paths, recordPath } from '../contract/paths.ts';
 import type {
   AccountEdit,
+  BillPaymentBody,
   ChatTurn,
   CorrectionBody,
+  RecurringBillBody,
   ResetBody,
   TransactionBody,
   TransferBody,
 } from '../contract/index.ts';
-import { Account, FinanceSummary, Transaction } from '../models/index.ts';
+import { Account, FinanceSummary, Transaction, readRecurringBill } from '../models/index.ts';
+import type { RecurringBill } from '../models/index.ts';
 import type { PreferencesStore } from '../platform/preferences.ts';
 
 /** What every call answers: success with its payload, or failure with a message to show as it is. */
 export type Result<P> = ({ success: true } & P) | { success: false; message: string; status?: number };
 
-export type DataPayload = { accounts: Account[]; transactions: Transaction[]; summary: FinanceSummary };
+export type DataPayload = {
+  accounts: Account[];
+  transactions: Transaction[];
+  summary: FinanceSummary;
+  /** Null from a server that keeps no recurring bills: the phone's own then stay as they are. */
+  recurringBills: RecurringBill[] | null;
+};
 export type DataResult = Result<DataPayload>;
 export type SendResult = Result<{ data: unknown }>;
 
@@ -116,6 +125,18 @@ export class BackendClient {
 
   resetData(body: ResetBody, options: SendOptions = {}): Promise<SendResult> {
     return this.change('POST', paths.reset, body, options);
+  }
+
+  sendBill(body: RecurringBillBody, options: SendOptions = {}): Promise<SendResult> {
+    return this.send(paths.bill, body, options);
+  }
+
+  payBill(id: string, body: BillPaymentBody, options: SendOptions = {}): Promise<SendResult> {
+    return this.send(`${recordPath(paths.bill, id)}/paid`, body, options);
+  }
+
+  removeBill(id: string, options: SendOptions = {}): Promise<SendResult> {
+    return this.change('DELETE', recordPath(paths.bill, id), undefined, options);
   }
 
   /** The message with the chat's recent turns, oldest first, so the assistant can follow a conversation. */
@@ -232,6 +253,10 @@ function readData(decoded: unknown): DataPayload {
     transactions: readList(decoded.transactions, 'transactions', Transaction.fromJson),
     summary:
       summary === undefined || summary === null ? FinanceSummary.empty() : FinanceSummary.fromJson(summary),
+    recurringBills:
+      decoded.recurring_bills === undefined
+        ? null
+        : readList(decoded.recurring_bills, 'recurring_bills', readRecurringBill),
   };
 }
 

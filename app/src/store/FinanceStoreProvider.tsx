@@ -25,6 +25,12 @@ export type FinanceActions = Pick<
   | 'canRemoveAccount'
   | 'removeAccount'
   | 'resetAll'
+  | 'newBillId'
+  | 'checkRecurringBill'
+  | 'addRecurringBill'
+  | 'checkBillPayment'
+  | 'payRecurringBill'
+  | 'removeRecurringBill'
 >;
 
 /** Whether the readers below a point of the tree are in sight; read at each of the store's notifications. */

@@ -1,7 +1,9 @@
 import type {
   AccountEdit,
   AccountJson,
+  BillPaymentBody,
   CorrectionBody,
+  RecurringBillBody,
   ResetBody,
   TransactionBody,
   TransferBody,
@@ -32,6 +34,9 @@ export type PendingChange = Stamp &
     | { kind: 'account_edit'; target: string; body: AccountEdit }
     | { kind: 'account_remove'; target: string }
     | { kind: 'reset'; body: ResetBody }
+    | { kind: 'bill_add'; body: RecurringBillBody }
+    | { kind: 'bill_pay'; target: string; body: BillPaymentBody }
+    | { kind: 'bill_remove'; target: string }
   );
 
 export type PendingKind = PendingChange['kind'];
@@ -46,6 +51,9 @@ const SHAPES: Record<PendingKind, { target: boolean; body: boolean }> = {
   account_edit: { target: true, body: true },
   account_remove: { target: true, body: false },
   reset: { target: false, body: true },
+  bill_add: { target: false, body: true },
+  bill_pay: { target: true, body: true },
+  bill_remove: { target: true, body: false },
 };
 
 function isKind(kind: unknown): kind is PendingKind {
