@@ -6,7 +6,10 @@ import { createAppServices } from '../store/appServices.ts';
 const services = createAppServices();
 const container = document.getElementById('root');
 if (container) void import('./mountApp.tsx').then((app) => app.mountApp(container, services));
-// The worker fills its offline copy with every file of the app; that download waits until the start is over.
+// The worker fills its offline copy with every file of the app; that download waits until the start is over,
+// and so do the bill reminders.
 void whenStartSettled()
   .then(() => import('./registerServiceWorker.ts'))
-  .then((worker) => worker.registerServiceWorker());
+  .then((worker) => worker.registerServiceWorker())
+  .then(() => services.reminders())
+  .then((reminders) => reminders.start());

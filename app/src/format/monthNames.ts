@@ -13,3 +13,9 @@ export const MONTH_NAMES = [
   'November',
   'Desember',
 ] as const;
+
+/** A "YYYY-MM-DD" day as the app writes it in full, "28 Februari 2027". */
+export function longDayText(day: string): string {
+  const [year, month, date] = day.split('-').map(Number);
+  return `${date} ${MONTH_NAMES[month - 1]} ${year}`;
+}

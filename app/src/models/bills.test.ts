@@ -138,6 +138,24 @@ describe('the countdown, by the calendar of the time zone', () => {
     expect(status && countdownText(status)).toBe(text);
   });
 
+  // Around the due midnight of 26 August in Jakarta, as the radar has always been read.
+  const hour = 3_600_000;
+  const dueMidnight = Date.parse('2026-08-26T00:00:00+07:00');
+  it.each([
+    ['50 hours before', -50 * hour, '🔴 3 Hari Lagi'],
+    ['3 days 1 hour before', -(72 + 1) * hour, '🔴 4 Hari Lagi'],
+    ['4 days 1 hour before', -(96 + 1) * hour, '🟠 5 Hari Lagi'],
+    ['10 hours before', -10 * hour, '🔴 1 Hari Lagi'],
+    ['30 days before', -30 * 24 * hour, '🟠 30 Hari Lagi'],
+    ['exactly at midnight', 0, '🔴 Hari Ini'],
+    ['10 hours after', 10 * hour, '🔴 Hari Ini'],
+    ['3 days 2 hours after', (72 + 2) * hour, '🔴 Terlambat 3 hari'],
+  ])('reads %s the due midnight as %s', (_case, offset, text) => {
+    const today = todayOf({ now: new Date(dueMidnight + offset), timeZone: 'Asia/Jakarta' });
+    const status = dueStatus('2026-08-26', today);
+    expect(status && countdownText(status)).toBe(text);
+  });
+
   it.each(['2027-02-30', '26 Des', ''])('has none for the due text %j', (due) => {
     expect(dueStatus(due, '2026-12-20')).toBeNull();
   });

@@ -60,6 +60,19 @@ function dayNumber(date: CalendarDay): number {
   return Math.round(moment.getTime() / 86_400_000);
 }
 
+/** The date so many days after (or, negative, before) another. */
+export function dayAfter(day: DayKey, days: number): DayKey {
+  const date = parseDay(day);
+  if (!date) return day;
+  const moment = new Date(0);
+  moment.setUTCFullYear(date.year, date.month - 1, date.day + days);
+  return dayText({
+    year: moment.getUTCFullYear(),
+    month: moment.getUTCMonth() + 1,
+    day: moment.getUTCDate(),
+  });
+}
+
 /** Calendar days from one date to another, negative when the second comes first. */
 function daysBetween(from: CalendarDay, to: CalendarDay): number {
   return dayNumber(to) - dayNumber(from);
@@ -221,7 +234,7 @@ function recurringRow(bill: RecurringBill, accounts: readonly Account[], today: 
 }
 
 /** The credit lines in use with a bill still open. */
-function openCardBills(accounts: readonly Account[]): Account[] {
+export function openCardBills(accounts: readonly Account[]): Account[] {
   return creditAccountsOf(accounts).filter((account) => account.current_bill > 0);
 }
 

@@ -53,6 +53,7 @@ export {
   billTotals,
   cardChipText,
   countdownText,
+  dayAfter,
   daysInMonth,
   dueAfter,
   dueStatus,
@@ -61,6 +62,7 @@ export {
   isDay,
   isOnSchedule,
   isUrgent,
+  openCardBills,
   overdueText,
   projectionLabel,
   todayOf,
@@ -69,3 +71,5 @@ export {
 export type { BillClock, BillRow, BillTotals, DueStatus } from './bills.ts';
 export { BillText, billPaymentEntry, billProblem, readRecurringBill } from './recurringBill.ts';
 export type { RecurringBill } from './recurringBill.ts';
+export { REMINDER_HORIZON_DAYS, REMINDER_HOUR, dueNow, momentIn, reminderPlan } from './reminderPlan.ts';
+export type { PlannedReminder } from './reminderPlan.ts';

@@ -110,6 +110,11 @@ export function useProfile(): Profile {
   return profile;
 }
 
+/** Loads the bill reminders (their code comes with the first call). */
+export function useReminderLoader(): AppServices['reminders'] {
+  return useServices().reminders;
+}
+
 /** Chat, assistant key and server address. */
 export function useConnection(): Connection {
   return useServices().connection;
