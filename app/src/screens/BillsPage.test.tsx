@@ -150,7 +150,8 @@ describe('BillsPage', () => {
     const sheet = await screen.findByRole('dialog', { name: 'Tambah Tagihan Rutin' });
     await user.type(within(sheet).getByRole('textbox', { name: 'Nama Tagihan' }), 'Asuransi Motor');
     await user.type(within(sheet).getByRole('textbox', { name: 'Nominal Tagihan (Rp)' }), '450000');
-    await user.click(within(sheet).getByRole('button', { name: '3 Bulan' }));
+    await user.click(within(sheet).getByRole('combobox', { name: 'Berulang' }));
+    await user.click(await screen.findByRole('option', { name: 'Setiap 3 bulan' }));
     await user.click(within(sheet).getByRole('combobox', { name: 'Jatuh Tempo Pertama' }));
     await user.click(await screen.findByRole('option', { name: '6 September 2026' }));
     await user.click(within(sheet).getByRole('switch', { name: /Cicilan/ }));

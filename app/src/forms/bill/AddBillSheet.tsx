@@ -12,7 +12,7 @@ import { useMounted } from '../../common/useMounted.ts';
 import { longDayText } from '../../format/monthNames.ts';
 import { todayOf, upcomingDues } from '../../models/index.ts';
 import { useFinanceStore } from '../../store/FinanceStoreProvider.tsx';
-import { FormTextField, SectionLabel, SegmentSwitch, SheetTitle, SubmitButton } from '../parts/fields.tsx';
+import { FormTextField, SectionLabel, SheetTitle, SubmitButton } from '../parts/fields.tsx';
 import { OptionSelect } from '../parts/OptionSelect.tsx';
 import {
   FIRST_DUE_CHOICES,
@@ -58,6 +58,7 @@ function AddBillForm(props: AddBillFormProps) {
   const messages = useMessages();
   const clock = useClock();
   const dayLabelId = useId();
+  const repeatLabelId = useId();
   const firstDueLabelId = useId();
   const categoryLabelId = useId();
   const today = todayOf({ now: clock.now(), timeZone: deviceTimeZone() });
@@ -112,17 +113,12 @@ function AddBillForm(props: AddBillFormProps) {
         options={DAYS}
         onChange={(day) => change(withDayOfMonth(draft, today, day))}
       />
-      <SectionLabel>Berulang</SectionLabel>
-      <SegmentSwitch
-        fontSize={11}
-        radius={8}
-        options={REPEAT_CHOICES.map((months) => ({
-          label: repeatLabel(months),
-          icon: null,
-          selected: draft.everyMonths === months,
-          fill: colours.accent,
-          onSelect: () => change({ ...draft, everyMonths: months }),
-        }))}
+      <SectionLabel id={repeatLabelId}>Berulang</SectionLabel>
+      <OptionSelect
+        labelId={repeatLabelId}
+        value={draft.everyMonths}
+        options={REPEAT_CHOICES.map((months) => ({ value: months, label: repeatLabel(months) }))}
+        onChange={(everyMonths) => change({ ...draft, everyMonths })}
       />
       <SectionLabel id={firstDueLabelId}>Jatuh Tempo Pertama</SectionLabel>
       <OptionSelect

@@ -8,7 +8,7 @@ import { INVALID_AMOUNT, entryAmount } from './transactionRules.ts';
 export const REPEAT_CHOICES = [1, 2, 3, 6, 12] as const;
 
 export function repeatLabel(months: number): string {
-  return months === 1 ? 'Tiap Bulan' : `${months} Bulan`;
+  return months === 1 ? 'Setiap bulan' : `Setiap ${months} bulan`;
 }
 
 export const BILL_CATEGORY = 'Tagihan & Pascabayar';
