@@ -41,6 +41,8 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // Brings the app forward when one of its bill reminders is tapped.
+        importScripts: ['reminder-clicks.js'],
         globPatterns: ['**/*.{js,css,html,woff2,json}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',

@@ -208,8 +208,9 @@ export class BillsPage {
     return this.page.getByText(/^Jatuh Tempo: /).filter({ visible: true });
   }
 
-  row(title: string): Locator {
-    return boxWith(this.page, title, 'Jatuh Tempo: ', 'Hari Lagi');
+  /** The card of the bill whose title is or starts with this. */
+  row(title: string | RegExp): Locator {
+    return boxWith(this.page, title, 'Jatuh Tempo: ');
   }
 }
 

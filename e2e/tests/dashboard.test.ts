@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { boxWith, visibleText } from '../support/app.ts';
+import { visibleText } from '../support/app.ts';
 import { screenshot } from '../support/browser.ts';
 import { gone, hasCount, hasText, lacksText, shows } from '../support/expect.ts';
 import { accountNamed, figuresOf, recordOnServer, rupiah, serverData } from '../support/money.ts';
@@ -11,21 +11,7 @@ import { pullDown, settledTop } from '../support/touch.ts';
 
 const suite = talimoraSuite();
 
-const billTitles = [
-  'Sewa Kontrakan Bulanan',
-  'Paylater BCA (Tagihan Agustus)',
-  'Kredivo (3 Transaksi Minimarket)',
-  'Kredivo (3 Transaksi Indomaret)',
-  'OVO PayLater (Tagihan Agustus)',
-  'Kredivo (2 Transaksi Alfamart)',
-  'BNI Kartu Kredit (Jatuh Tempo)',
-  'Kartu Pascabayar IM3 Platinum',
-  'Kredivo (Cicilan 2/6 Tiket.com)',
-  'BCA Kartu Kredit (Est. Cicilan 3m)',
-  'Paylater BCA (Cicilan September)',
-];
-
-describe('the dashboard, accounts page and bills radar', () => {
+describe('the dashboard and accounts page', () => {
   it('opens on the dashboard with the seed data and the figures the server returns', async () => {
     const { app, server } = suite;
     const data = await serverData(server.url);
@@ -174,43 +160,5 @@ describe('the dashboard, accounts page and bills radar', () => {
       await hasText(row, `Total: ${rupiah(account.total_limit)}`);
     }
     await screenshot(app.page, 'accounts');
-  });
-
-  it('shows the bills radar with its eleven rows, fixed totals and countdowns from the clock', async () => {
-    const { app } = suite;
-    // 10:00 in Jakarta, two days and fourteen hours before the first deadlines.
-    await app.page.clock.setFixedTime(new Date('2026-08-24T10:00:00+07:00'));
-    await app.open();
-    await app.tab('Tagihan');
-    await shows(app.bills.title());
-    await hasCount(app.bills.rows(), 11);
-
-    const summary = boxWith(app.page, 'Mendesak (Agustus):', 'Proyeksi September:');
-    await hasText(summary, 'Rp 1.987.944');
-    await hasText(summary, 'Rp 6.799.315');
-
-    const expectations: [string, string, string, string][] = [
-      ['Sewa Kontrakan Bulanan', 'Jatuh Tempo: 2026-08-26', 'Rp 600.000', '🔴 2 Hari Lagi'],
-      ['Kredivo (3 Transaksi Indomaret)', 'Jatuh Tempo: 2026-08-29', 'Rp 47.530', '🟠 5 Hari Lagi'],
-      ['BNI Kartu Kredit (Jatuh Tempo)', 'Jatuh Tempo: 2026-09-09', 'Rp 3.664.127', '🟠 16 Hari Lagi'],
-      ['Kartu Pascabayar IM3 Platinum', 'Jatuh Tempo: 2026-09-09', 'Rp 138.750', 'AKUN'],
-      ['Paylater BCA (Cicilan September)', 'Jatuh Tempo: 2026-09-26', 'Rp 423.395', '🟠 33 Hari Lagi'],
-    ];
-    for (const [title, due, amount, extra] of expectations) {
-      const row = app.bills.row(title);
-      await hasText(row, due);
-      await hasText(row, amount);
-      await hasText(row, extra);
-    }
-    const pageText = await boxWith(app.page, 'Radar Deadline Tagihan', 'Mendesak (Agustus):').innerText();
-    const positions = billTitles.map((title) => pageText.indexOf(title));
-    expect(positions.every((at) => at >= 0)).toBe(true);
-    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
-
-    await screenshot(app.page, 'bills');
-    await app.page.mouse.move(195, 500);
-    await app.page.mouse.wheel(0, 2000);
-    await shows(app.bills.row('Paylater BCA (Cicilan September)'));
-    await screenshot(app.page, 'bills-end');
   });
 });

@@ -13,6 +13,7 @@ import { IdempotencyStore } from './db/idempotency.ts';
 import { ensureDataDir, openDatabase } from './db/open.ts';
 import { seedOnce } from './db/seed.ts';
 import { checkTimeZone, dayKey } from './finance/clockText.ts';
+import { BillService } from './finance/BillService.ts';
 import { FinanceService } from './finance/FinanceService.ts';
 import { checkAccess, isGranted, isLocalHostHeader, isLocalOrigin, tokenRewriter } from './http/access.ts';
 import { failure } from './http/errors.ts';
@@ -20,6 +21,7 @@ import { registerHttpHeaders } from './http/headers.ts';
 import { nodeServerOptions } from './http/nodeServer.ts';
 import { installReplies } from './http/replies.ts';
 import { aiRoutes } from './routes/ai.ts';
+import { billRoutes } from './routes/bills.ts';
 import { mobileRoutes } from './routes/mobile.ts';
 import { updateRoutes } from './routes/updates.ts';
 import { isServerPath, webAppRoutes } from './routes/webApp.ts';
@@ -166,6 +168,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       maxAge: 600,
     });
     await app.register(mobileRoutes(context));
+    await app.register(billRoutes(context, new BillService(database, finance)));
     await app.register(aiRoutes(context));
     await app.register(updateRoutes(path.join(dataDir, 'releases')));
     await webAppRoutes(options.appDir ?? DEFAULT_APP_DIR)(app);

@@ -21,6 +21,7 @@ export function makeDataDir(): string {
 export interface TestSeed {
   accounts: unknown[];
   transactions?: unknown[];
+  recurring_bills?: unknown[];
 }
 
 function writeSeed(dir: string, seed: TestSeed): string {
@@ -31,6 +32,12 @@ function writeSeed(dir: string, seed: TestSeed): string {
     path.join(seedDir, 'transactions.json'),
     JSON.stringify({ transactions: seed.transactions ?? [] }),
   );
+  if (seed.recurring_bills) {
+    fs.writeFileSync(
+      path.join(seedDir, 'recurring_bills.json'),
+      JSON.stringify({ recurring_bills: seed.recurring_bills }),
+    );
+  }
   return seedDir;
 }
 
@@ -69,7 +76,7 @@ export async function startTestServer(
 
 export const SEED_DIR = path.resolve(import.meta.dirname, '../../app/public/assets/data');
 
-export function seedFile(name: 'accounts' | 'transactions'): Record<string, unknown>[] {
+export function seedFile(name: 'accounts' | 'transactions' | 'recurring_bills'): Record<string, unknown>[] {
   const json = JSON.parse(fs.readFileSync(path.join(SEED_DIR, `${name}.json`), 'utf8')) as Record<
     string,
     unknown

@@ -6,8 +6,11 @@ import { createAppServices } from '../store/appServices.ts';
 const services = createAppServices();
 const container = document.getElementById('root');
 if (container) void import('./mountApp.tsx').then((app) => app.mountApp(container, services));
-// The worker fills its offline copy with every file of the app; that download waits until the start is over.
-// The message bar's code is fetched then too: a save made offline before the worker has its copy still says so.
+// The worker fills its offline copy with every file of the app; that download waits until the start is over,
+// and so do the bill reminders. The message bar's code is fetched then too: a save made offline before the
+// worker has its copy still says so.
 void whenStartSettled()
   .then(() => Promise.all([import('./registerServiceWorker.ts'), import('../common/MessageSnackbar.tsx')]))
-  .then(([worker]) => worker.registerServiceWorker());
+  .then(([worker]) => worker.registerServiceWorker())
+  .then(() => services.reminders())
+  .then((reminders) => reminders.start());

@@ -99,7 +99,26 @@ describe('fetchData', () => {
       accounts: [],
       transactions: [],
       summary: FinanceSummary.empty(),
+      recurringBills: null,
     });
+  });
+
+  it('reads the recurring bills, and tells a server without them from one with none', async () => {
+    const bill = {
+      id: 'bill_1',
+      name: 'Sewa',
+      amount: 600000,
+      account_id: 'acc_1',
+      category: 'Lainnya',
+      day_of_month: 31,
+      every_months: 1,
+      next_due: '2027-02-28',
+      instalments_left: 3,
+    };
+    backend.handler = () => json(200, { recurring_bills: [bill] });
+    expect(await client().fetchData()).toMatchObject({ success: true, recurringBills: [bill] });
+    backend.handler = () => json(200, { recurring_bills: [] });
+    expect(await client().fetchData()).toMatchObject({ success: true, recurringBills: [] });
   });
 
   it.each([
@@ -107,6 +126,12 @@ describe('fetchData', () => {
     ['a summary that is an array', { summary: [] }],
     ['accounts that are an object', { accounts: {} }],
     ['a transaction element that is a number', { transactions: [1] }],
+    [
+      'a recurring bill due on no date',
+      {
+        recurring_bills: [{ id: 'b', amount: 1, day_of_month: 30, every_months: 1, next_due: '2027-02-30' }],
+      },
+    ],
     [
       'a quoted amount in one transaction',
       {

@@ -3,14 +3,16 @@ import { paths, recordPath } from '../contract/paths.ts';
 import type {
   AccountEdit,
   BudgetsBody,
+  BillPaymentBody,
   ChatTurn,
   CorrectionBody,
+  RecurringBillBody,
   ResetBody,
   TransactionBody,
   TransferBody,
 } from '../contract/index.ts';
-import { Account, FinanceSummary, Transaction, readBudgets } from '../models/index.ts';
-import type { Budget } from '../models/index.ts';
+import { Account, FinanceSummary, Transaction, readBudgets, readRecurringBill } from '../models/index.ts';
+import type { Budget, RecurringBill } from '../models/index.ts';
 import type { PreferencesStore } from '../platform/preferences.ts';
 
 /** What every call answers: success with its payload, or failure with a message to show as it is. */
@@ -22,6 +24,8 @@ export type DataPayload = {
   summary: FinanceSummary;
   /** The monthly budgets; absent from a server that sends none. */
   budgets?: Budget[];
+  /** Null from a server that keeps no recurring bills: the phone's own then stay as they are. */
+  recurringBills: RecurringBill[] | null;
 };
 export type DataResult = Result<DataPayload>;
 export type SendResult = Result<{ data: unknown }>;
@@ -128,6 +132,18 @@ export class BackendClient {
 
   setBudgets(body: BudgetsBody, options: SendOptions = {}): Promise<SendResult> {
     return this.send(paths.budgets, body, options);
+  }
+
+  sendBill(body: RecurringBillBody, options: SendOptions = {}): Promise<SendResult> {
+    return this.send(paths.bill, body, options);
+  }
+
+  payBill(id: string, body: BillPaymentBody, options: SendOptions = {}): Promise<SendResult> {
+    return this.send(`${recordPath(paths.bill, id)}/paid`, body, options);
+  }
+
+  removeBill(id: string, options: SendOptions = {}): Promise<SendResult> {
+    return this.change('DELETE', recordPath(paths.bill, id), undefined, options);
   }
 
   /** The message with the chat's recent turns, oldest first, so the assistant can follow a conversation. */
@@ -248,6 +264,10 @@ function readData(decoded: unknown): DataPayload {
     ...(decoded.budgets === undefined || decoded.budgets === null
       ? {}
       : { budgets: readBudgets(decoded.budgets) }),
+    recurringBills:
+      decoded.recurring_bills === undefined
+        ? null
+        : readList(decoded.recurring_bills, 'recurring_bills', readRecurringBill),
   };
 }
 

@@ -19,7 +19,4 @@ export function useClock(): Clock {
   return useContext(ClockContext);
 }
 
-/** The device's time zone: the days and months the user lives by. */
-export function deviceTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone;
-}
+export { deviceTimeZone } from '../platform/clock.ts';

@@ -2,6 +2,7 @@ import { Type } from 'typebox';
 import type { Static } from 'typebox';
 import { ClientId, EntryKind, Fee, Id, Moment, PositiveAmount, ShortText, Text } from './primitives.ts';
 import { BudgetRecord } from './budgets.ts';
+import { RecurringBillRecord } from './bills.ts';
 import { AccountRecord, SummaryRecord, TransactionRecord } from './records.ts';
 
 /** The body of POST /api/mobile/account: the account's whole JSON form; an account starts unarchived. */
@@ -71,6 +72,7 @@ export const DataAnswer = Type.Object({
   summary: SummaryRecord,
   /** The monthly budgets; absent from servers that keep none. */
   budgets: Type.Optional(Type.Array(BudgetRecord)),
+  recurring_bills: Type.Array(RecurringBillRecord),
 });
 export type DataAnswer = Static<typeof DataAnswer>;
 

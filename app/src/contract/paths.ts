@@ -6,11 +6,15 @@ export const paths = {
   transfer: '/api/mobile/transfer',
   reset: '/api/mobile/reset',
   budgets: '/api/mobile/budgets',
+  bill: '/api/mobile/bill',
   chat: '/api/ai/chat',
   aiKey: '/api/ai/key',
 } as const;
 
-/** The address of one entry or account, for its corrections. */
-export function recordPath(base: typeof paths.transaction | typeof paths.account, id: string): string {
+/** The address of one entry, account or recurring bill, for its corrections. */
+export function recordPath(
+  base: typeof paths.transaction | typeof paths.account | typeof paths.bill,
+  id: string,
+): string {
   return `${base}/${encodeURIComponent(id)}`;
 }

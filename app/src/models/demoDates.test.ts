@@ -32,6 +32,22 @@ describe('demoForToday', () => {
     ]);
   });
 
+  it('moves recurring bills with the rest, each onto the day of the month it lands on', () => {
+    const rent = {
+      id: 'b',
+      name: 'Sewa',
+      amount: 600_000,
+      account_id: 'd',
+      category: 'Lainnya',
+      day_of_month: 5,
+      every_months: 1,
+      next_due: '2027-01-05',
+      instalments_left: null,
+    };
+    const { bills } = demoForToday([], [entry('new', '2026-12-19T08:15:00+07:00')], '2027-02-14', [rent]);
+    expect(bills).toEqual([{ ...rent, next_due: '2027-03-03', day_of_month: 3 }]);
+  });
+
   it('leaves a demo already on today, and one without dates, as it is', () => {
     const today = demoForToday([], [entry('t', '2026-12-19T08:15:00+07:00')], '2026-12-19');
     expect(today.transactions[0].occurred_at).toBe('2026-12-19T08:15:00+07:00');

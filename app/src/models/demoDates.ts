@@ -1,5 +1,6 @@
 import { displayDateOf } from '../format/dates.ts';
 import { Account } from './Account.ts';
+import type { RecurringBill } from './recurringBill.ts';
 import { Transaction } from './Transaction.ts';
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
@@ -17,21 +18,29 @@ function shiftDay(text: string, days: number): string {
   return new Date((start + days) * DAY_MS).toISOString().slice(0, 10) + text.slice(10);
 }
 
+/** A recurring bill moved by whole days: it keeps to the day of the month it lands on. */
+function shiftedBill(bill: RecurringBill, days: number): RecurringBill {
+  const next_due = shiftDay(bill.next_due, days);
+  return { ...bill, next_due, day_of_month: Number(next_due.slice(8, 10)) };
+}
+
 /**
- * The packaged demo moved so its newest entry falls on today: every entry, bill due date and card due date
- * by the same whole days, so the demo always looks like the last few weeks (a fixed demo would read as long
- * overdue). `today` is "YYYY-MM-DD" where the demo is shown.
+ * The packaged demo moved so its newest entry falls on today: every entry, bill due date, card due date and
+ * recurring bill by the same whole days, so the demo always looks like the last few weeks (a fixed demo
+ * would read as long overdue). `today` is "YYYY-MM-DD" where the demo is shown.
  */
 export function demoForToday(
   accounts: readonly Account[],
   transactions: readonly Transaction[],
   today: string,
-): { accounts: Account[]; transactions: Transaction[] } {
+  bills: readonly RecurringBill[] = [],
+): { accounts: Account[]; transactions: Transaction[]; bills: RecurringBill[] } {
   const days = transactions.map((t) => dayNumber(t.occurred_at)).filter((day) => day !== null);
   const target = dayNumber(today);
   const shift = days.length > 0 && target !== null ? target - Math.max(...days) : 0;
-  if (shift === 0) return { accounts: [...accounts], transactions: [...transactions] };
+  if (shift === 0) return { accounts: [...accounts], transactions: [...transactions], bills: [...bills] };
   return {
+    bills: bills.map((bill) => shiftedBill(bill, shift)),
     accounts: accounts.map((a) => new Account({ ...a.toJson(), due_date: shiftDay(a.due_date, shift) })),
     transactions: transactions.map((t) => {
       const occurred_at = shiftDay(t.occurred_at, shift);

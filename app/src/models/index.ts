@@ -79,3 +79,30 @@ export type {
   MonthReportOptions,
   NewExpense,
 } from './monthFigures.ts';
+export {
+  URGENT_DAYS,
+  afterPayment,
+  billRows,
+  billTotals,
+  cardChipText,
+  countdownText,
+  dayAfter,
+  daysInMonth,
+  dueAfter,
+  dueStatus,
+  dueThisMonthLabel,
+  duesThrough,
+  isDay,
+  isOnSchedule,
+  isUrgent,
+  openCardBills,
+  overdueText,
+  projectionLabel,
+  todayOf,
+  upcomingDues,
+} from './bills.ts';
+export type { BillClock, BillRow, BillTotals, DueStatus } from './bills.ts';
+export { BillText, billPaymentEntry, billProblem, readRecurringBill } from './recurringBill.ts';
+export type { RecurringBill } from './recurringBill.ts';
+export { REMINDER_HORIZON_DAYS, REMINDER_HOUR, dueNow, momentIn, reminderPlan } from './reminderPlan.ts';
+export type { PlannedReminder } from './reminderPlan.ts';

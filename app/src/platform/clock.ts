@@ -17,3 +17,8 @@ export function fixedClock(
     },
   };
 }
+
+/** The device's time zone: the days and months the user lives by. */
+export function deviceTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}

@@ -9,9 +9,12 @@ vi.mock('../store/FinanceStoreProvider.tsx', () => ({
   StoreListening: (props: { children: ReactNode }) => props.children,
   inSight: { inSight: true },
   outOfSight: { inSight: false },
+  // The reminders never load here: the bills page shows no prompt.
+  useReminderLoader: () => () => new Promise(() => {}),
   useFinanceStore: () => ({
     ...figures(),
     accounts: [],
+    recurringBills: [],
     refresh: async () => {},
     toggleHideAmounts: () => {},
   }),

@@ -12,6 +12,7 @@ import { AboutCard } from './settings/AboutCard.tsx';
 import { DataCard } from './settings/DataCard.tsx';
 import { KeyCard } from './settings/KeyCard.tsx';
 import { ProfileCard } from './settings/ProfileCard.tsx';
+import { ReminderCard } from './settings/ReminderCard.tsx';
 import { ServerCard } from './settings/ServerCard.tsx';
 import { UpdateCard } from './settings/UpdateCard.tsx';
 import { PageAppBar, PageScroller } from './shell/PageFrame.tsx';
@@ -26,7 +27,10 @@ export interface SettingsPageProps {
   downloadDeps?: Partial<DownloadDeps>;
 }
 
-/** The owner's name, server address, Gemini key, manual update check, emptying the data and the developer's details. */
+/**
+ * The owner's name, server address, Gemini key, manual update check, bill reminders, emptying the data and
+ * the developer's details.
+ */
 export function SettingsPage(props: SettingsPageProps) {
   // A fresh service per page: it holds no state, and reopening starts clean.
   const [service] = useState(() => props.updateService ?? createUpdateService());
@@ -74,6 +78,7 @@ export function SettingsPage(props: SettingsPageProps) {
           <ServerCard productionOrigin={service.updateHostOrigin} />
           <KeyCard />
           <UpdateCard service={service} downloadDeps={props.downloadDeps} />
+          <ReminderCard />
           <DataCard />
           <AboutCard service={service} contactEmail={talimoraConfig.contactEmail} />
         </Box>

@@ -3,13 +3,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BASE_URL_KEY, BackendClient } from '../backend/BackendClient.ts';
-import type { TransactionBody, TransferBody } from '../contract/index.ts';
+import type { RecurringBillBody, TransactionBody, TransferBody } from '../contract/index.ts';
 import { Account } from '../models/index.ts';
 import type { AssetReader } from '../platform/assets.ts';
 import { fixedClock } from '../platform/clock.ts';
 import { MemoryPreferences } from '../platform/preferences.ts';
 import { TestBackend, json } from '../testing/testBackend.ts';
 import type { ReceivedRequest, Reply } from '../testing/testBackend.ts';
+import { CACHE_BILLS_KEY } from './billCache.ts';
 import { FinanceStore } from './FinanceStore.ts';
 import { CACHE_ACCOUNTS_KEY, CACHE_TRANSACTIONS_KEY } from './localCache.ts';
 import { INSTALL_ID_KEY } from './outbox.ts';
@@ -758,5 +759,134 @@ describe('corrections', () => {
     expect((await reset).ok).toBe(true);
     await idle(store);
     expect(await backend.data()).toMatchObject({ accounts: [], transactions: [] });
+  });
+});
+
+describe('recurring bills', () => {
+  const rent: RecurringBillBody = {
+    id: 'bill_rent',
+    name: 'Sewa Kontrakan',
+    amount: 600000,
+    account_id: 'a',
+    category: 'Kebutuhan Pokok & Tempat Tinggal',
+    day_of_month: 31,
+    every_months: 1,
+    next_due: '2027-01-31',
+    instalments_left: null,
+  };
+  const paidFromA = { account_id: 'a', amount: 600000, occurred_at: '2026-12-19T09:05:30+07:00' };
+
+  /** A store and server that both hold the accounts and the bill. */
+  async function withRent(...accounts: Account[]): Promise<FinanceStore> {
+    await backend.reseed({ accounts: accounts.map((a) => a.toJson()), recurring_bills: [rent] });
+    cacheAccounts(...accounts);
+    await prefs.setString(CACHE_BILLS_KEY, JSON.stringify([rent]));
+    const store = newStore();
+    await store.ready;
+    backend.requests.length = 0;
+    return store;
+  }
+
+  it('added offline is shown at once, survives a restart and reaches the server once', async () => {
+    const first = await syncedStore(debit('a', 20000));
+    // The first attempt reaches the server but its answer is lost; then the phone is offline.
+    backend.handler = (request) => (request.method === 'POST' ? 'lost' : 'drop');
+    expect(await first.addRecurringBill(rent)).toEqual({ ok: true, accepted: false, id: 'bill_rent' });
+    expect([first.recurringBills, first.pendingCount]).toEqual([[rent], 1]);
+
+    const restarted = newStore();
+    await restarted.ready;
+    expect([restarted.recurringBills, restarted.pendingCount]).toEqual([[rent], 1]);
+
+    backend.handler = null;
+    await restarted.refresh();
+    await restarted.refresh();
+    // Sent at the first try, at the restart (lost again) and once online: every time with the same key.
+    const sent = backend.posts.filter((r) => r.path === '/api/mobile/bill');
+    expect(sent).toHaveLength(3);
+    expect(new Set(sent.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+    expect((await backend.data()).recurring_bills).toEqual([rent]);
+    expect([restarted.recurringBills, restarted.pendingCount, cached(CACHE_BILLS_KEY)]).toEqual([
+      [rent],
+      0,
+      [rent],
+    ]);
+  });
+
+  it('paid offline shows the expense and the next date at once, and the server records the payment once', async () => {
+    const store = await withRent(debit('a', 1000000));
+    backend.handler = down;
+    const result = await store.payRecurringBill('bill_rent', paidFromA);
+    expect(result).toEqual(done(false));
+    expect(byId(store, 'a').balance).toBe(400000);
+    expect(store.transactions.map((t) => [t.merchant, t.amount, t.note])).toEqual([
+      ['Sewa Kontrakan', 600000, 'Tagihan rutin, jatuh tempo 2027-01-31'],
+    ]);
+    expect(store.recurringBills.map((b) => b.next_due)).toEqual(['2027-02-28']);
+
+    backend.handler = null;
+    await store.refresh();
+    await store.refresh();
+    const server = await backend.data();
+    expect(server.transactions.map((t) => [t.merchant, t.amount])).toEqual([['Sewa Kontrakan', 600000]]);
+    expect(server.recurring_bills.map((b) => b.next_due)).toEqual(['2027-02-28']);
+    expect([
+      byId(store, 'a').balance,
+      store.recurringBills.map((b) => b.next_due),
+      store.pendingCount,
+    ]).toEqual([400000, ['2027-02-28'], 0]);
+  });
+
+  it('refuses a payment the ledger refuses, and an unknown bill, before anything changes', async () => {
+    const store = await withRent(debit('a', 1000000), credit('c', 100000, 1000, 99000, 99000));
+    expect(await store.payRecurringBill('bill_rent', { ...paidFromA, account_id: 'c' })).toEqual({
+      ok: false,
+      missing: false,
+      message: 'Sisa limit Kartu c tidak cukup (Butuh Rp 600.000, Sisa Limit Rp 1.000)',
+    });
+    expect(await store.payRecurringBill('bill_gone', paidFromA)).toEqual({
+      ok: false,
+      missing: true,
+      message: 'Tagihan tidak ditemukan',
+    });
+    expect(await store.addRecurringBill({ ...rent, id: 'bill_2', next_due: '2027-01-30' })).toMatchObject({
+      ok: false,
+      message: 'Jatuh tempo pertama harus jatuh pada tanggal tagihan',
+    });
+    expect([store.transactions, store.recurringBills, store.pendingCount, backend.posts]).toEqual([
+      [],
+      [rent],
+      0,
+      [],
+    ]);
+  });
+
+  it('are removed, and emptied with the books by the reset, on the phone and on the server', async () => {
+    const store = await withRent(debit('a', 1000000));
+    await store.addRecurringBill({ ...rent, id: 'bill_net', name: 'Internet' });
+    await store.removeRecurringBill('bill_rent');
+    expect(store.recurringBills.map((b) => b.id)).toEqual(['bill_net']);
+    await idle(store);
+    expect((await backend.data()).recurring_bills.map((b) => b.id)).toEqual(['bill_net']);
+    await store.resetAll();
+    expect(store.recurringBills).toEqual([]);
+    await idle(store);
+    expect([(await backend.data()).recurring_bills, cached(CACHE_BILLS_KEY)]).toEqual([[], []]);
+  });
+
+  it('start from the packaged demo on a first start, and from none on a phone with data from before', async () => {
+    backend.handler = down;
+    const first = newStore();
+    await first.ready;
+    expect(first.recurringBills.map((b) => b.id)).toEqual([
+      'bill_demo_internet',
+      'bill_demo_motor',
+      'bill_demo_rent',
+    ]);
+    prefs = new MemoryPreferences({ [BASE_URL_KEY]: backend.url, [INSTALL_ID_KEY]: INSTALL });
+    cacheAccounts(debit('a', 1));
+    const upgraded = newStore();
+    await upgraded.ready;
+    expect(upgraded.recurringBills).toEqual([]);
   });
 });

@@ -1,17 +1,22 @@
 import type { BackendClient, SendResult } from '../backend/BackendClient.ts';
 import type {
   AccountEdit,
+  BillPaymentBody,
   BudgetChange,
   CorrectionBody,
+  RecurringBillBody,
   TransactionBody,
   TransferBody,
 } from '../contract/index.ts';
 import {
   Account,
+  BillText,
   IdMaker,
   LedgerText,
   Transaction,
   budgetChangesProblem,
+  billPaymentEntry,
+  billProblem,
   creditAccountsOf,
   debitAccountsOf,
   entryRequest,
@@ -24,13 +29,14 @@ import {
   totalsOf,
   transferRequest,
 } from '../models/index.ts';
-import type { AccountTotals, Budget, LedgerRefusal, LedgerRequest } from '../models/index.ts';
+import type { AccountTotals, Budget, LedgerRefusal, LedgerRequest, RecurringBill } from '../models/index.ts';
 import type { AssetReader } from '../platform/assets.ts';
 import type { Clock } from '../platform/clock.ts';
 import { debugLog } from '../platform/log.ts';
 import type { DebugLog } from '../platform/log.ts';
 import type { PreferencesStore } from '../platform/preferences.ts';
 import { BudgetCache } from './budgetCache.ts';
+import { loadBills, saveBills } from './billCache.ts';
 import { PreferencesCache } from './localCache.ts';
 import type { LocalCache } from './localCache.ts';
 import { Outbox, randomPart } from './outbox.ts';
@@ -53,6 +59,9 @@ export interface FinanceStoreDeps {
  */
 export type ChangeResult = { ok: true; accepted: boolean; id: string } | LedgerRefusal;
 
+/** A recurring bill's payment as the user makes it: from which account, how much, and when. */
+export type BillPayment = Pick<BillPaymentBody, 'account_id' | 'amount' | 'occurred_at'>;
+
 type Listener = () => void;
 
 /**
@@ -68,6 +77,7 @@ export class FinanceStore {
   transactions: readonly Transaction[] = [];
   /** The monthly budgets: the overall one first, then by category. */
   budgets: readonly Budget[] = [];
+  recurringBills: readonly RecurringBill[] = [];
   isLoading = false;
   hideAmounts = false;
   /** Whether the server answered the latest data request: unknown until the first one ends. */
@@ -85,6 +95,8 @@ export class FinanceStore {
   private readonly outbox: Outbox;
   private readonly cache: LocalCache;
   private readonly budgetCache: BudgetCache;
+  private readonly assets: AssetReader;
+  private readonly log: DebugLog;
   private readonly localLoad: Promise<void>;
   private localLoaded = false;
   private startedFresh = false;
@@ -95,6 +107,8 @@ export class FinanceStore {
     this.client = deps.client;
     this.clock = deps.clock;
     const log = deps.log ?? debugLog;
+    this.assets = deps.assets;
+    this.log = log;
     this.ids = new IdMaker(() => this.clock.now().getTime());
     this.outbox = new Outbox({
       preferences: deps.preferences,
@@ -206,6 +220,7 @@ export class FinanceStore {
       this.accounts = result.accounts;
       this.transactions = result.transactions;
       if (result.budgets) this.budgets = result.budgets;
+      if (result.recurringBills) this.recurringBills = result.recurringBills;
       // Whatever the server has not accepted yet stays on screen on top of its view.
       this.outbox.changes.forEach((change) => this.replay(change));
       void this.saveCache();
@@ -301,6 +316,44 @@ export class FinanceStore {
     return this.commit({ ...this.stamp('chg_'), kind: 'account_remove', target: id }, id);
   }
 
+  /** An id for a recurring bill the user is adding. */
+  newBillId(): string {
+    return this.stamp('bill_').id;
+  }
+
+  /** Why this bill could not be kept, or null when it can. */
+  checkRecurringBill(body: RecurringBillBody): LedgerRefusal | null {
+    return billProblem(body, this.accounts);
+  }
+
+  addRecurringBill(body: RecurringBillBody): Promise<ChangeResult> {
+    const problem = this.checkRecurringBill(body);
+    if (problem) return Promise.resolve(problem);
+    return this.commit({ ...this.stamp('chg_'), kind: 'bill_add', body }, body.id);
+  }
+
+  /** Why the ledger would refuse paying the bill so, or null when it may; an unknown bill is missing. */
+  checkBillPayment(id: string, payment: BillPayment): LedgerRefusal | null {
+    const bill = this.recurringBills.find((candidate) => candidate.id === id);
+    if (!bill) return { ok: false, missing: true, message: BillText.missing };
+    return this.check(entryRequest(billPaymentEntry(bill, { ...payment, due: bill.next_due })));
+  }
+
+  /** Records the bill's next date paid as an expense and moves the bill on; the result names the entry. */
+  payRecurringBill(id: string, payment: BillPayment): Promise<ChangeResult> {
+    const refusal = this.checkBillPayment(id, payment);
+    if (refusal) return Promise.resolve(refusal);
+    const due = this.recurringBills.find((bill) => bill.id === id)!.next_due;
+    const stamp = this.stamp('tx_');
+    return this.commit({ ...stamp, kind: 'bill_pay', target: id, body: { ...payment, due, id: stamp.id } });
+  }
+
+  removeRecurringBill(id: string): Promise<ChangeResult> {
+    if (!this.recurringBills.some((bill) => bill.id === id))
+      return Promise.resolve({ ok: false, missing: true, message: BillText.missing });
+    return this.commit({ ...this.stamp('chg_'), kind: 'bill_remove', target: id }, id);
+  }
+
   /** Empties the books on the phone at once and on the server when it is reached. */
   resetAll(): Promise<ChangeResult> {
     return this.commit({ ...this.stamp('chg_'), kind: 'reset', body: { confirm: 'HAPUS' } });
@@ -350,10 +403,12 @@ export class FinanceStore {
   }
 
   private replay(change: PendingChange): void {
-    const books = replayChange({ accounts: this.accounts, transactions: this.transactions }, change);
+    const { accounts, transactions, recurringBills } = this;
+    const books = replayChange({ accounts, transactions, recurringBills }, change);
     this.accounts = books.accounts;
     this.transactions = books.transactions;
     this.budgets = replayBudgets(this.budgets, change);
+    this.recurringBills = books.recurringBills;
   }
 
   /** Takes the server's own record of an entry it accepted, so its revision is known before the refresh. */
@@ -388,6 +443,12 @@ export class FinanceStore {
         return this.client.resetData(change.body, options);
       case 'budgets':
         return this.client.setBudgets(change.body, options);
+      case 'bill_add':
+        return this.client.sendBill(change.body, options);
+      case 'bill_pay':
+        return this.client.payBill(change.target, change.body, options);
+      case 'bill_remove':
+        return this.client.removeBill(change.target, options);
     }
   }
 
@@ -397,6 +458,8 @@ export class FinanceStore {
     this.startedFresh = local.firstStart;
     if (local.accounts) this.accounts = local.accounts;
     if (local.transactions) this.transactions = local.transactions;
+    const bills = await loadBills(await this.outbox.ready, this.assets, local.firstStart);
+    if (bills) this.recurringBills = bills;
     this.localLoaded = true;
     const early = this.earlyChanges.filter((change) => this.outbox.has(change));
     this.earlyChanges = [];
@@ -407,9 +470,13 @@ export class FinanceStore {
     this.notify();
   }
 
-  private saveCache(): Promise<void> {
+  private async saveCache(): Promise<void> {
+    const bills = this.recurringBills;
     void this.budgetCache.save(this.budgets);
-    return this.cache.save(this.accounts, this.transactions);
+    await Promise.all([
+      this.cache.save(this.accounts, this.transactions),
+      this.outbox.ready.then((prefs) => saveBills(prefs, bills, this.log)),
+    ]);
   }
 
   private notify(): void {

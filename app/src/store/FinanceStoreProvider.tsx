@@ -26,6 +26,12 @@ export type FinanceActions = Pick<
   | 'removeAccount'
   | 'resetAll'
   | 'setBudgets'
+  | 'newBillId'
+  | 'checkRecurringBill'
+  | 'addRecurringBill'
+  | 'checkBillPayment'
+  | 'payRecurringBill'
+  | 'removeRecurringBill'
 >;
 
 /** Whether the readers below a point of the tree are in sight; read at each of the store's notifications. */
@@ -103,6 +109,11 @@ export function useProfile(): Profile {
   const { profile } = useServices();
   useSyncExternalStore(profile.subscribe, () => profile.changeCount);
   return profile;
+}
+
+/** Loads the bill reminders (their code comes with the first call). */
+export function useReminderLoader(): AppServices['reminders'] {
+  return useServices().reminders;
 }
 
 /** Chat, assistant key and server address. */

@@ -3,6 +3,7 @@ import { appPreferences } from '../platform/appPreferences.ts';
 import { webAssets } from '../platform/assets.ts';
 import { systemClock } from '../platform/clock.ts';
 import { onReconnectOrForeground } from '../platform/lifecycle.ts';
+import type { BillReminders } from './billReminders.ts';
 import { createConnection } from './connection.ts';
 import type { Connection } from './connection.ts';
 import { FinanceStore } from './FinanceStore.ts';
@@ -13,6 +14,8 @@ export interface AppServices {
   store: FinanceStore;
   connection: Connection;
   profile: Profile;
+  /** The bill reminders, whose code loads at the first call. */
+  reminders(): Promise<BillReminders>;
 }
 
 /**
@@ -28,9 +31,12 @@ export function createAppServices(): AppServices {
     clock: systemClock,
   });
   onReconnectOrForeground(() => void store.resendPending());
+  let reminders: Promise<BillReminders> | null = null;
   return {
     store,
     connection: createConnection(client, () => void store.serverAddressChanged()),
     profile: new Profile({ preferences: appPreferences, isFirstStart: () => store.isFirstStart() }),
+    reminders: () =>
+      (reminders ??= import('./billReminders.ts').then((code) => code.createBillReminders(store))),
   };
 }

@@ -2,7 +2,9 @@ import type {
   AccountEdit,
   AccountJson,
   BudgetsBody,
+  BillPaymentBody,
   CorrectionBody,
+  RecurringBillBody,
   ResetBody,
   TransactionBody,
   TransferBody,
@@ -34,6 +36,9 @@ export type PendingChange = Stamp &
     | { kind: 'account_remove'; target: string }
     | { kind: 'reset'; body: ResetBody }
     | { kind: 'budgets'; body: BudgetsBody }
+    | { kind: 'bill_add'; body: RecurringBillBody }
+    | { kind: 'bill_pay'; target: string; body: BillPaymentBody }
+    | { kind: 'bill_remove'; target: string }
   );
 
 export type PendingKind = PendingChange['kind'];
@@ -49,6 +54,9 @@ const SHAPES: Record<PendingKind, { target: boolean; body: boolean }> = {
   account_remove: { target: true, body: false },
   reset: { target: false, body: true },
   budgets: { target: false, body: true },
+  bill_add: { target: false, body: true },
+  bill_pay: { target: true, body: true },
+  bill_remove: { target: true, body: false },
 };
 
 function isKind(kind: unknown): kind is PendingKind {

@@ -2,6 +2,8 @@ import type { CorrectionBody } from '../contract/index.ts';
 import { formatMoment, formatTimeHHmm } from '../format/index.ts';
 import {
   Account,
+  afterPayment,
+  billPaymentEntry,
   entryRecord,
   planAccountEdit,
   planChange,
@@ -13,13 +15,14 @@ import {
   withBudgetChanges,
   withChanged,
 } from '../models/index.ts';
-import type { Budget, RecordStamp, Transaction } from '../models/index.ts';
+import type { Budget, RecordStamp, RecurringBill, Transaction } from '../models/index.ts';
 import type { PendingChange } from './pending.ts';
 
-/** What the phone shows: the accounts and the entries, newest first. */
+/** What the phone shows: the accounts, the entries (newest first) and the recurring bills. */
 export interface Books {
   accounts: readonly Account[];
   transactions: readonly Transaction[];
+  recurringBills: readonly RecurringBill[];
 }
 
 function momentOf(transaction: Transaction): number {
@@ -49,6 +52,26 @@ function recordOf(stamp: RecordStamp, moved: readonly Account[], body: Correctio
     : entryRecord(stamp, moved[0], body);
 }
 
+/** The books with a new entry or transfer recorded; as they were when the ledger refuses it. */
+function recorded(books: Books, id: string, body: CorrectionBody, createdAt: number): Books {
+  const outcome = planChange(books.accounts, correctionRequest(body));
+  if (!outcome.ok) return books;
+  const record = recordOf(stampOf(id, body.occurred_at, createdAt), outcome.accounts, body);
+  return {
+    ...books,
+    accounts: withChanged(books.accounts, outcome.accounts),
+    transactions: placed(books.transactions, record),
+  };
+}
+
+/** The bills with one put in place of the bill of its id (or added at the end); a null bill is taken out. */
+function withBill(bills: readonly RecurringBill[], id: string, bill: RecurringBill | null): RecurringBill[] {
+  if (bill === null) return bills.filter((existing) => existing.id !== id);
+  return bills.some((existing) => existing.id === id)
+    ? bills.map((existing) => (existing.id === id ? bill : existing))
+    : [...bills, bill];
+}
+
 /**
  * The books with a change applied as the phone shows it, from the request it stands for. A change the ledger
  * refuses on these figures (or one about something no longer here) leaves them as they are; the server's
@@ -61,29 +84,19 @@ export function replayChange(books: Books, change: PendingChange): Books {
       const account = Account.fromJson(change.body);
       const index = accounts.findIndex((existing) => existing.id === account.id);
       return {
-        transactions,
+        ...books,
         accounts: index < 0 ? [...accounts, account] : accounts.map((a, i) => (i === index ? account : a)),
       };
     }
     case 'transaction':
-    case 'transfer': {
-      const outcome = planChange(accounts, correctionRequest(change.body));
-      if (!outcome.ok) return books;
-      const record = recordOf(
-        stampOf(change.id, change.body.occurred_at, change.createdAt),
-        outcome.accounts,
-        change.body,
-      );
-      return {
-        accounts: withChanged(accounts, outcome.accounts),
-        transactions: placed(transactions, record),
-      };
-    }
+    case 'transfer':
+      return recorded(books, change.id, change.body, change.createdAt);
     case 'remove': {
       const old = transactions.find((t) => t.id === change.target);
       const outcome = old && planReversal(accounts, old);
       if (!outcome?.ok) return books;
       return {
+        ...books,
         accounts: withChanged(accounts, outcome.accounts),
         transactions: transactions.filter((t) => t.id !== change.target),
       };
@@ -99,6 +112,7 @@ export function replayChange(books: Books, change: PendingChange): Books {
         change.body,
       );
       return {
+        ...books,
         accounts: moved,
         transactions: placed(
           transactions.filter((t) => t.id !== old.id),
@@ -110,14 +124,26 @@ export function replayChange(books: Books, change: PendingChange): Books {
       const account = accounts.find((a) => a.id === change.target);
       const outcome = account && planAccountEdit(account, change.body);
       if (!outcome?.ok) return books;
-      return { transactions, accounts: withChanged(accounts, [outcome.account]) };
+      return { ...books, accounts: withChanged(accounts, [outcome.account]) };
     }
     case 'account_remove':
-      return { transactions, accounts: accounts.filter((a) => a.id !== change.target) };
+      return { ...books, accounts: accounts.filter((a) => a.id !== change.target) };
     case 'reset':
-      return { accounts: [], transactions: [] };
+      return { accounts: [], transactions: [], recurringBills: [] };
     case 'budgets':
       return books;
+    case 'bill_add':
+      return { ...books, recurringBills: withBill(books.recurringBills, change.body.id, change.body) };
+    case 'bill_pay': {
+      // Paid only at the date it still stands at, and only when the ledger records the expense.
+      const bill = books.recurringBills.find((existing) => existing.id === change.target);
+      if (!bill || bill.next_due !== change.body.due) return books;
+      const paid = recorded(books, change.id, billPaymentEntry(bill, change.body), change.createdAt);
+      if (paid === books) return books;
+      return { ...paid, recurringBills: withBill(books.recurringBills, bill.id, afterPayment(bill)) };
+    }
+    case 'bill_remove':
+      return { ...books, recurringBills: withBill(books.recurringBills, change.target, null) };
   }
 }
 

@@ -4,7 +4,7 @@ import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startTestServer } from '../../../server/src/testing.ts';
 import type { TestSeed, TestServer } from '../../../server/src/testing.ts';
-import type { AccountJson, TransactionJson } from '../contract/index.ts';
+import type { AccountJson, RecurringBillJson, TransactionJson } from '../contract/index.ts';
 
 /** One request as it reached the server. */
 export interface ReceivedRequest {
@@ -32,6 +32,12 @@ export type Handler = (
 
 export function json(status: number, value: unknown): Reply {
   return { status, body: JSON.stringify(value), headers: { 'content-type': 'application/json' } };
+}
+
+interface ServerData {
+  accounts: AccountJson[];
+  transactions: TransactionJson[];
+  recurring_bills: RecurringBillJson[];
 }
 
 const HOP_HEADERS = new Set(['host', 'connection', 'content-length', 'transfer-encoding', 'keep-alive']);
@@ -101,9 +107,9 @@ export class TestBackend {
   }
 
   /** What the server holds now, read past the proxy. */
-  async data(): Promise<{ accounts: AccountJson[]; transactions: TransactionJson[] }> {
+  async data(): Promise<ServerData> {
     const response = await this.server.get('/api/mobile/data');
-    return (await response.json()) as { accounts: AccountJson[]; transactions: TransactionJson[] };
+    return (await response.json()) as ServerData;
   }
 
   /** The server's own answer to a request. */

@@ -122,6 +122,21 @@ const MIGRATIONS: readonly Migration[] = [
      amount INTEGER NOT NULL CHECK (amount > 0),
      change_seq INTEGER NOT NULL DEFAULT 0
    );`,
+  // Bills that come back (rent, electricity, a cicilan), kept in the order they were added and numbered
+  // like every other change.
+  `CREATE TABLE recurring_bills (
+     id TEXT PRIMARY KEY,
+     position INTEGER NOT NULL,
+     name TEXT NOT NULL,
+     amount INTEGER NOT NULL,
+     account_id TEXT NOT NULL,
+     category TEXT NOT NULL,
+     day_of_month INTEGER NOT NULL,
+     every_months INTEGER NOT NULL,
+     next_due TEXT NOT NULL,
+     instalments_left INTEGER,
+     change_seq INTEGER NOT NULL DEFAULT 0
+   );`,
 ];
 
 export function migrate(db: Database): void {

@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Database } from 'better-sqlite3';
-import { Account, Transaction, demoForToday } from '../../../app/src/models/index.ts';
+import { Account, Transaction, demoForToday, readRecurringBill } from '../../../app/src/models/index.ts';
 import { DEFAULT_TIME_ZONE } from '../config.ts';
 import { dayKey } from '../finance/clockText.ts';
+import { BillRecords } from './billRecords.ts';
 import { ChangeSequence } from './changeSequence.ts';
 import { Records } from './records.ts';
 
@@ -16,6 +17,12 @@ function readList<T>(file: string, key: string, read: (value: unknown) => T): T[
   const list = json[key];
   if (!Array.isArray(list)) throw new Error(`${file}: "${key}" is not a list`);
   return list.map(read);
+}
+
+/** The recurring bills of the seed, which a seed without that file does not have. */
+function readBills(seedDir: string) {
+  const file = path.join(seedDir, 'recurring_bills.json');
+  return fs.existsSync(file) ? readList(file, 'recurring_bills', readRecurringBill) : [];
 }
 
 /**
@@ -31,12 +38,14 @@ export function seedOnce(
   const done = db.prepare('SELECT value FROM meta WHERE key = ?').get(SEEDED_KEY);
   if (done) return false;
   // The demo's dates follow today, as the phone shows the packaged files on a first start.
-  const { accounts, transactions } = demoForToday(
+  const { accounts, transactions, bills } = demoForToday(
     readList(path.join(seedDir, 'accounts.json'), 'accounts', Account.fromJson),
     readList(path.join(seedDir, 'transactions.json'), 'transactions', Transaction.fromJson),
     dayKey(nowMs, timeZone),
+    readBills(seedDir),
   );
   const records = new Records(db);
+  const billRecords = new BillRecords(db);
   const sequence = new ChangeSequence(db);
   db.transaction(() => {
     const seq = sequence.next();
@@ -52,6 +61,7 @@ export function seedOnce(
         seq,
       );
     });
+    for (const bill of bills) billRecords.add(bill, seq);
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, String(nowMs));
   })();
   return true;

@@ -29,6 +29,7 @@ import type {
   TransferBody,
 } from '../../../app/src/contract/index.ts';
 import { BudgetRecords } from '../db/budgets.ts';
+import { BillRecords } from '../db/billRecords.ts';
 import { ChangeSequence } from '../db/changeSequence.ts';
 import { MonthIncome } from '../db/monthIncome.ts';
 import { Records } from '../db/records.ts';
@@ -82,6 +83,7 @@ function changedAccounts(outcome: LedgerOutcome): Account[] {
 export class FinanceService {
   private readonly records: Records;
   private readonly budgetRecords: BudgetRecords;
+  private readonly bills: BillRecords;
   private readonly monthIncome: MonthIncome;
   private readonly sequence: ChangeSequence;
   private readonly nowMs: () => number;
@@ -96,6 +98,7 @@ export class FinanceService {
   ) {
     this.records = new Records(db);
     this.budgetRecords = new BudgetRecords(db);
+    this.bills = new BillRecords(db);
     this.sequence = new ChangeSequence(db);
     this.nowMs = options.nowMs ?? Date.now;
     this.ids = new IdMaker(this.nowMs);
@@ -120,6 +123,7 @@ export class FinanceService {
         transactions: this.listTransactions().map((transaction) => transaction.toJson()),
         summary: this.summary(),
         budgets: this.budgets(),
+        recurring_bills: this.bills.all(),
       });
       this.dataAnswer = { key, json };
     }
@@ -295,11 +299,11 @@ export class FinanceService {
     })();
   }
 
-  /** Empties the books: every account, entry and budget goes, and a new epoch tells phones to start over. */
+  /** Empties the books: every account, entry, budget and recurring bill goes; a new epoch tells phones to start over. */
   reset(): void {
     this.db.transaction(() => {
       this.db.exec(`DELETE FROM transactions; DELETE FROM accounts; DELETE FROM transaction_revisions;
-        DELETE FROM month_income; DELETE FROM budgets;`);
+        DELETE FROM month_income; DELETE FROM budgets; DELETE FROM recurring_bills;`);
       this.sequence.next();
       this.sequence.renewEpoch();
     })();

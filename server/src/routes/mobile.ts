@@ -24,7 +24,8 @@ import type { StoredAnswer } from '../db/idempotency.ts';
 import type { Correction } from '../finance/FinanceService.ts';
 import type { RouteContext } from './context.ts';
 
-function send(reply: FastifyReply, answer: StoredAnswer): FastifyReply {
+/** Sends a stored or fresh answer with its status. */
+export function send(reply: FastifyReply, answer: StoredAnswer): FastifyReply {
   return reply.status(answer.status).send(answer.body);
 }
 

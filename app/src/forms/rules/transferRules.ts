@@ -1,5 +1,5 @@
 import { groupThousands, noteWithoutFee } from '../../format/index.ts';
-import { Account, creditAccountsOf, debitAccountsOf } from '../../models/index.ts';
+import { Account, creditAccountsOf, debitAccountsOf, payableOf } from '../../models/index.ts';
 import type { Transaction } from '../../models/index.ts';
 
 export type TransferMode = 'TRANSFER_WALLET' | 'PAY_BILL';
@@ -101,7 +101,10 @@ export function transferSuccessText(mode: TransferMode, amount: number, target: 
     : `✅ Saldo Rp ${groupThousands(amount)} berhasil dipindahkan ke ${target.name}!`;
 }
 
-/** What the transfer form holds as it opens: empty, or a transfer's own fields for a correction. */
+/**
+ * What the transfer form holds as it opens: empty, a card's bill to pay, or a transfer's own fields for a
+ * correction.
+ */
 export interface TransferDraft {
   mode: TransferMode;
   selection: TransferSelection;
@@ -115,7 +118,19 @@ export function transferDraft(
   editing: Transaction | undefined,
   accounts: readonly Account[],
   now: Date,
+  paying?: Account,
 ): TransferDraft {
+  if (paying) {
+    // A card's bill from the radar: paid to that card, its whole bill to start with.
+    return {
+      mode: 'PAY_BILL',
+      selection: { sourceId: null, targetId: paying.id },
+      amountText: String(payableOf(paying)),
+      fee: 0,
+      note: '',
+      occurred: now,
+    };
+  }
   if (!editing || editing.type !== 'TRANSFER') {
     return {
       mode: 'TRANSFER_WALLET',

@@ -11,7 +11,7 @@ import { showOutcome, useMessages } from '../../common/messages.tsx';
 import type { TransferBody } from '../../contract/index.ts';
 import { amountOrZero, formatMoment } from '../../format/index.ts';
 import { transferRequest } from '../../models/index.ts';
-import type { Transaction } from '../../models/index.ts';
+import type { Account, Transaction } from '../../models/index.ts';
 import { useClock } from '../../common/clock.tsx';
 import { MomentField } from '../parts/MomentField.tsx';
 import { showSaved } from '../parts/savedMessage.ts';
@@ -49,6 +49,8 @@ export interface TransferSheetProps {
   open: boolean;
   /** A transfer or bill payment to correct; the form opens with its fields. */
   editing?: Transaction;
+  /** A credit line whose bill to pay; the form opens on paying it whole. */
+  paying?: Account;
   onClose(): void;
 }
 
@@ -61,6 +63,7 @@ export function TransferSheet(props: TransferSheetProps) {
       <TransferForm
         titleId={titleId}
         editing={props.editing}
+        paying={props.paying}
         onClose={props.onClose}
         ownerMounted={mounted}
       />
@@ -71,6 +74,7 @@ export function TransferSheet(props: TransferSheetProps) {
 interface TransferFormProps {
   titleId: string;
   editing?: Transaction;
+  paying?: Account;
   onClose(): void;
   ownerMounted: RefObject<boolean>;
 }
@@ -81,7 +85,7 @@ function TransferForm(props: TransferFormProps) {
   const { showMessage } = messages;
   const clock = useClock();
   const { editing } = props;
-  const [opening] = useState(() => transferDraft(editing, store.accounts, clock.now()));
+  const [opening] = useState(() => transferDraft(editing, store.accounts, clock.now(), props.paying));
   const [mode, setMode] = useState<TransferMode>(opening.mode);
   const [chosen, setChosen] = useState<TransferSelection>(opening.selection);
   const [amountText, setAmountText] = useState(opening.amountText);

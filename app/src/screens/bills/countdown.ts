@@ -1,46 +1,27 @@
 import { argb, colours, palette, withOpacity } from '../../common/palette.ts';
+import { isUrgent } from '../../models/index.ts';
+import type { DueStatus } from '../../models/index.ts';
 
-const millisecondsPerDay = 86_400_000;
-
-/** Local midnight at the start of a "YYYY-MM-DD" date, or null for a text that is no such date. */
-export function localMidnight(due: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(due);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
-}
-
-/**
- * Whole days from now to the due midnight, truncated toward zero, plus one: the due day itself counts.
- * The span is whole milliseconds, so dividing it in milliseconds gives the same days as in microseconds.
- */
-export function daysLeft(due: Date, now: Date): number {
-  const wholeDays = Math.trunc((due.getTime() - now.getTime()) / millisecondsPerDay);
-  return wholeDays + 1;
-}
-
-export interface Countdown {
-  days: number;
-  urgent: boolean;
-  text: string;
+/** The colours of a due date: red when late, due today or within four days; amber further ahead. */
+export interface CountdownLook {
   barColor: string;
   chipBackground: string;
   chipText: string;
 }
 
-export function countdownOf(dueText: string, now: Date): Countdown | null {
-  const due = localMidnight(dueText);
-  if (!due) return null;
-  const days = daysLeft(due, now);
-  const urgent = days <= 4;
-  const colour = urgent ? colours.urgent : colours.adminFee;
-  return {
-    days,
-    urgent,
-    text: `${urgent ? '🔴 ' : '🟠 '}${days} Hari Lagi`,
-    barColor: argb(colour),
-    chipBackground: withOpacity(colour, 0.2),
-    chipText: urgent ? palette.urgentText : palette.remainingLimit,
-  };
+const urgentLook: CountdownLook = {
+  barColor: argb(colours.urgent),
+  chipBackground: withOpacity(colours.urgent, 0.2),
+  // The urgent chip's text is a lighter rose than its edge, so it reads on its own tint.
+  chipText: palette.urgentText,
+};
+
+const laterLook: CountdownLook = {
+  barColor: argb(colours.adminFee),
+  chipBackground: withOpacity(colours.adminFee, 0.2),
+  chipText: palette.remainingLimit,
+};
+
+export function countdownLook(status: DueStatus): CountdownLook {
+  return isUrgent(status) ? urgentLook : laterLook;
 }

@@ -3,12 +3,15 @@ import LayersRounded from '@mui/icons-material/LayersRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo, useMemo } from 'react';
+import { deviceTimeZone, useClock } from '../../common/clock.tsx';
 import { colours, palette, withOpacity } from '../../common/palette.ts';
 import { insetFocusRing, tabularFigures } from '../../common/theme.ts';
 import { BrandBadge } from '../../common/BrandBadge.tsx';
 import { Placeholder } from '../../common/Placeholder.tsx';
 import { SurfaceCard } from '../../common/SurfaceCard.tsx';
-import type { Account } from '../../models/index.ts';
+import { cardChipText, dueStatus, todayOf } from '../../models/index.ts';
+import type { Account, DayKey } from '../../models/index.ts';
+import { countdownLook } from '../bills/countdown.ts';
 import { SectionHeader } from '../shell/PageFrame.tsx';
 import {
   accountCountText,
@@ -140,6 +143,9 @@ const autoDeductionNote = (
 );
 
 export function CreditSection(props: CreditSectionProps) {
+  const clock = useClock();
+  // Read with the cards, after the first frame: the zone's calendar costs more than the figures above.
+  const today = props.loaded ? todayOf({ now: clock.now(), timeZone: deviceTimeZone() }) : '';
   return (
     <section aria-label="Limit Kartu Kredit & PayLater">
       <SectionHeader icon={creditIcon} title="Limit Kartu Kredit & PayLater" end={autoDeductionNote} />
@@ -149,6 +155,7 @@ export function CreditSection(props: CreditSectionProps) {
               <CreditCard
                 key={account.id}
                 account={account}
+                today={today}
                 hideAmounts={props.hideAmounts}
                 onOpen={props.onOpen}
               />
@@ -166,13 +173,20 @@ export function CreditSection(props: CreditSectionProps) {
 interface CreditCardProps {
   /** A value: a change of money gives a new account, which is what redraws the card. */
   account: Account;
+  today: DayKey;
   hideAmounts: boolean;
   onOpen(account: Account): void;
 }
 
+/** A card's due-date chip without an open bill or a readable date: the red of the figures it stands beside. */
+const plainChip = { chipText: palette.expenseText, chipBackground: withOpacity(colours.expenseFill, 0.15) };
+
 const CreditCard = memo(function CreditCard(props: CreditCardProps) {
   const { account } = props;
   const ratio = usageRatio(account);
+  // An open bill's date in the radar's colours, and its lateness once past due.
+  const status = account.current_bill > 0 ? dueStatus(account.due_date, props.today) : null;
+  const chip = status ? countdownLook(status) : plainChip;
   return (
     <SurfaceCard onOpen={() => props.onOpen(account)} openLabel={`Riwayat ${account.name}`}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
@@ -190,12 +204,12 @@ const CreditCard = memo(function CreditCard(props: CreditCardProps) {
               px: 0.75,
               py: 0.25,
               borderRadius: '6px',
-              color: palette.expenseText,
-              bgcolor: withOpacity(colours.expenseFill, 0.15),
+              color: chip.chipText,
+              bgcolor: chip.chipBackground,
               whiteSpace: 'nowrap',
             }}
           >
-            {`Due: ${account.due_date}`}
+            {cardChipText(account, status)}
           </Box>
         )}
       </Box>

@@ -7,30 +7,17 @@ import { memo } from 'react';
 import { RoundButton } from '../../common/RoundButton.tsx';
 import { Spinner } from '../../common/Spinner.tsx';
 import { palette } from '../../common/palette.ts';
+import { MONTH_NAMES } from '../../format/monthNames.ts';
 import { PageAppBar } from '../shell/PageFrame.tsx';
 import { thicknessFor } from './PullIndicator.tsx';
 
-// The Indonesian names of the pattern "EEEE, d MMMM yyyy". Written out here because this one line is all the
-// first screen formats: date-fns' locale and formatter, or the platform's date format (slow to build on a
+// The Indonesian names of the pattern "EEEE, d MMMM yyyy", written out because this one line is all the first
+// screen formats: date-fns' locale and formatter, or the platform's date format (slow to build on a
 // phone), would each cost the first screen more than the line itself.
 const dayNames = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
-const monthNames = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
 
 export function dateLine(now: Date): string {
-  return `${dayNames[now.getDay()]}, ${now.getDate()} ${monthNames[now.getMonth()]} ${now.getFullYear()}`;
+  return `${dayNames[now.getDay()]}, ${now.getDate()} ${MONTH_NAMES[now.getMonth()]} ${now.getFullYear()}`;
 }
 
 export interface DashboardHeaderProps {

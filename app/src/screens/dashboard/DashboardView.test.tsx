@@ -88,6 +88,28 @@ describe('DashboardView', () => {
     expect(screen.getByText('+ Rp 2.000.000')).toBeInTheDocument();
   });
 
+  it('marks a card whose open bill is past due as late, in the radar colours', async () => {
+    const card = (id: string, name: string, bill: number, due: string) =>
+      creditLine(id, name, { total_limit: 1_000_000, used_limit: bill, current_bill: bill, due_date: due });
+    showDashboard(
+      figures({
+        creditAccounts: [
+          card('late', 'BCA KK', 300_000, '2026-08-01'),
+          card('soon', 'Kredivo', 100_000, '2026-08-05'),
+          card('later', 'Paylater', 100_000, '2026-08-20'),
+          card('paid', 'BNI KK', 0, '2026-07-20'),
+        ],
+      }),
+      new Date(2026, 7, 3, 9, 30),
+    );
+    const chip = async (text: string) => getComputedStyle(await screen.findByText(text)).color;
+    expect(await chip('Terlambat 2 hari')).toBe('rgb(253, 164, 175)');
+    expect(await chip('Due: 2026-08-05')).toBe('rgb(253, 164, 175)');
+    expect(await chip('Due: 2026-08-20')).toBe('rgb(251, 191, 36)');
+    expect(await chip('Due: 2026-07-20')).toBe('rgb(248, 113, 113)');
+    expect(screen.queryByText('Due: 2026-08-01')).not.toBeInTheDocument();
+  });
+
   it('masks amounts but keeps the usage percentage and transaction amounts', async () => {
     showDashboard({ ...loaded, hideAmounts: true });
     expect(await screen.findByText('Terpakai: •••• (25%)')).toBeInTheDocument();

@@ -32,8 +32,8 @@ export type SheetRequest =
   /** A new income or expense, or (with `editing`) the correction of one. */
   | { kind: 'transaction'; presetType: 'EXPENSE' | 'INCOME'; editing?: Transaction }
   | { kind: 'account'; presetType: 'DEBIT' | 'CREDIT' }
-  /** A new transfer or bill payment, or (with `editing`) the correction of one. */
-  | { kind: 'transfer'; editing?: Transaction }
+  /** A new transfer or bill payment (with `paying`, of that card's bill), or (with `editing`) a correction. */
+  | { kind: 'transfer'; editing?: Transaction; paying?: Account }
   /** One entry with all its fields, to correct or remove it. */
   | { kind: 'entry'; transaction: Transaction }
   /** One account: its history, its correction, archiving or removal. */
@@ -180,6 +180,7 @@ export function SheetHostProvider(props: SheetHostProviderProps) {
                     <TransferSheet
                       open={isOpen('transfer')}
                       editing={last.transfer.editing}
+                      paying={last.transfer.paying}
                       onClose={close}
                     />
                   </LoadBoundary>
