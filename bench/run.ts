@@ -183,7 +183,7 @@ async function main(): Promise<void> {
     for (const phase of phases) {
       log(`— ${phase.transactions.toLocaleString('en-US')} transactions stored`);
       await server.stop();
-      const written = writeTransactions(dataDir, phase.transactions, accounts);
+      const written = writeTransactions(dataDir, phase.transactions);
       server = await startTalimora(dataDir);
       let data = await fetchServerData(server.url);
       if (!written && data.transactions.length < phase.transactions) {
