@@ -10,6 +10,8 @@ import { fixedClock } from '../platform/clock.ts';
 import { MemoryPreferences } from '../platform/preferences.ts';
 import { TestBackend, json } from '../testing/testBackend.ts';
 import type { ReceivedRequest, Reply } from '../testing/testBackend.ts';
+import { openDB } from 'idb';
+import { BookCache } from './bookCache.ts';
 import { FinanceStore } from './FinanceStore.ts';
 import { CACHE_ACCOUNTS_KEY, CACHE_TRANSACTIONS_KEY } from './localCache.ts';
 import { INSTALL_ID_KEY } from './outbox.ts';
@@ -29,6 +31,9 @@ const seedAccounts = (
 
 let backend: TestBackend;
 let prefs: MemoryPreferences;
+/** Each test's own IndexedDB database, so a cache never carries over from another test. */
+let booksDb = '';
+let testNumber = 0;
 const clock = fixedClock(new Date(2026, 11, 19, 9, 5, 30));
 const INSTALL = 'k9x2m4p7q1w8';
 
@@ -41,6 +46,8 @@ beforeEach(() => {
   backend.requests.length = 0;
   backend.handler = null;
   prefs = new MemoryPreferences({ [BASE_URL_KEY]: backend.url, [INSTALL_ID_KEY]: INSTALL });
+  testNumber += 1;
+  booksDb = `books_${testNumber}`;
 });
 
 /** A store on this test's preferences (a store left running by an earlier test keeps its own). */
@@ -51,11 +58,30 @@ function newStore(assets: AssetReader = packaged): FinanceStore {
     defaultOrigin: backend.url,
     timeoutsMs: { data: 2000, post: 2000 },
   });
-  return new FinanceStore({ client, preferences: async () => own, assets, clock, log: () => {} });
+  const cache = new BookCache({ preferences: async () => own, assets, log: () => {}, name: booksDb });
+  return new FinanceStore({ client, preferences: async () => own, assets, clock, log: () => {}, cache });
 }
 
-/** Waits for the refresh an accepted change starts. */
+/** What this test's cache holds: the accounts and entries as JSON (entries newest first) and the state. */
+async function cachedBooks(): Promise<{ accounts: unknown[]; transactions: unknown[]; state: unknown }> {
+  const db = await openDB(booksDb);
+  try {
+    if (!db.objectStoreNames.contains('meta')) return { accounts: [], transactions: [], state: undefined };
+    const accounts = (await db.getAll('accounts')) as { order: number }[];
+    const entries = (await db.getAllFromIndex('transactions', 'moment')) as Record<string, unknown>[];
+    return {
+      accounts: accounts.sort((a, b) => a.order - b.order).map(({ order: _order, ...json }) => json),
+      transactions: entries.reverse().map(({ moment: _moment, accounts: _accounts, ...json }) => json),
+      state: await db.get('meta', 'state'),
+    };
+  } finally {
+    db.close();
+  }
+}
+
+/** Waits for the refresh an accepted change starts, and whatever it queued. */
 async function idle(store: FinanceStore): Promise<void> {
+  await store.settled();
   await vi.waitFor(() => expect(store.isLoading).toBe(false));
 }
 
@@ -157,10 +183,11 @@ describe('loading', () => {
       null,
       null,
     ]);
+    expect(await cachedBooks()).toEqual({ accounts: [], transactions: [], state: undefined });
     expect(prefs.getString(PENDING_KEY)).toBeNull();
   });
 
-  it('shows the seed data, then the server data, and caches the server lists as bare arrays', async () => {
+  it('shows the seed data, then the server data, and caches the server books record by record', async () => {
     await backend.reseed({
       accounts: [debit('srv_a', 700).toJson()],
       transactions: [{ ...cachedTransaction, id: 'srv_tx', account_id: 'srv_a' }],
@@ -170,10 +197,13 @@ describe('loading', () => {
     store.subscribe(() => seen.push(store.accounts.map((a) => a.id)));
     await store.ready;
     const server = await backend.data();
-    await vi.waitFor(() => expect(cached(CACHE_TRANSACTIONS_KEY)).toEqual(server.transactions));
+    await vi.waitFor(async () => expect((await cachedBooks()).transactions).toEqual(server.transactions));
     expect(seen).toContainEqual(seedAccounts.map((a) => a.id));
     expect(seen.at(-1)).toEqual(['srv_a']);
-    expect(cached(CACHE_ACCOUNTS_KEY)).toEqual(server.accounts);
+    expect((await cachedBooks()).accounts).toEqual(server.accounts);
+    expect(await store.isFirstStart()).toBe(true);
+    const restarted = newStore();
+    expect(await restarted.isFirstStart()).toBe(false);
     expect((server.transactions as { id: string }[]).map((t) => t.id)).toEqual(['srv_tx']);
     expect(store.serverReachable).toBe(true);
   });
@@ -190,7 +220,7 @@ describe('loading', () => {
     expect(store.accounts.map((a) => a.id)).toEqual(['srv_a']);
   });
 
-  it('keeps a change made before the local load finished, on screen and in the cache', async () => {
+  it('keeps a change made before the local load finished, on screen and after a restart', async () => {
     backend.handler = down;
     const seed = gatedAssets();
     const store = newStore(seed.assets);
@@ -199,10 +229,10 @@ describe('loading', () => {
     await store.ready;
     const expected = [...seedAccounts.map((a) => a.id), 'new'];
     expect(store.accounts.map((a) => a.id)).toEqual(expected);
-    await vi.waitFor(() =>
-      expect((cached(CACHE_ACCOUNTS_KEY) as { id: string }[]).map((a) => a.id)).toEqual(expected),
-    );
     expect(store.pendingCount).toBe(1);
+    const restarted = newStore();
+    await restarted.ready;
+    expect(restarted.accounts.map((a) => a.id)).toEqual(expected);
   });
 
   it('sets an unreadable pending list aside instead of overwriting it', async () => {
@@ -426,13 +456,15 @@ describe('operations', () => {
       ['c', 3],
     ]);
     expect(store.accounts[0]).toEqual(replacement);
-    expect(cached(CACHE_ACCOUNTS_KEY)).toEqual(store.accounts.map((a) => a.toJson()));
     // The first is still waiting for the server, so it goes first again and the second waits behind it.
     expect(posts().map(([, body]) => body)).toEqual([debit('c', 3).toJson(), debit('c', 3).toJson()]);
     expect((cached(PENDING_KEY) as { body: unknown }[]).map((change) => change.body)).toEqual([
       debit('c', 3).toJson(),
       replacement.toJson(),
     ]);
+    const restarted = newStore();
+    await restarted.ready;
+    expect(restarted.accounts).toEqual(store.accounts);
   });
 
   it('refuses a credit line whose figures do not hang together, before anything changes', async () => {

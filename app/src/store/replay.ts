@@ -13,26 +13,13 @@ import {
   withChanged,
 } from '../models/index.ts';
 import type { RecordStamp, Transaction } from '../models/index.ts';
+import { placed } from './entryList.ts';
 import type { PendingChange } from './pending.ts';
 
 /** What the phone shows: the accounts and the entries, newest first. */
 export interface Books {
   accounts: readonly Account[];
   transactions: readonly Transaction[];
-}
-
-function momentOf(transaction: Transaction): number {
-  const ms = Date.parse(transaction.occurred_at);
-  return Number.isFinite(ms) ? ms : 0;
-}
-
-/** The entries with one put where its moment belongs among them: newest first, the latest made first among equals. */
-export function placed(transactions: readonly Transaction[], transaction: Transaction): Transaction[] {
-  const at = momentOf(transaction);
-  const index = transactions.findIndex((other) => momentOf(other) <= at);
-  const next = [...transactions];
-  next.splice(index < 0 ? next.length : index, 0, transaction);
-  return next;
 }
 
 /** A record's id, display time (the clock time, as the phone writes it) and moment. */
@@ -51,7 +38,8 @@ function recordOf(stamp: RecordStamp, moved: readonly Account[], body: Correctio
 /**
  * The books with a change applied as the phone shows it, from the request it stands for. A change the ledger
  * refuses on these figures (or one about something no longer here) leaves them as they are; the server's
- * answer settles it.
+ * answer settles it. Each change can be replayed on server data that may already hold it without counting
+ * twice: an entry the books already have is not added again, and the other kinds end where they would anyway.
  */
 export function replayChange(books: Books, change: PendingChange): Books {
   const { accounts, transactions } = books;
@@ -66,6 +54,8 @@ export function replayChange(books: Books, change: PendingChange): Books {
     }
     case 'transaction':
     case 'transfer': {
+      // Already among the server's entries: the server took it in and its figures hold it.
+      if (transactions.some((t) => t.id === change.id)) return books;
       const outcome = planChange(accounts, correctionRequest(change.body));
       if (!outcome.ok) return books;
       const record = recordOf(
