@@ -12,7 +12,7 @@ import { TestBackend, json } from '../testing/testBackend.ts';
 import type { ReceivedRequest, Reply } from '../testing/testBackend.ts';
 import { openDB } from 'idb';
 import { BookCache } from './bookCache.ts';
-import { FinanceStore } from './FinanceStore.ts';
+import { FIRST_PAGE, FinanceStore, LATEST_ON_START } from './FinanceStore.ts';
 import { CACHE_ACCOUNTS_KEY, CACHE_TRANSACTIONS_KEY } from './localCache.ts';
 import { INSTALL_ID_KEY } from './outbox.ts';
 import { PENDING_KEY } from './pending.ts';
@@ -790,5 +790,194 @@ describe('corrections', () => {
     expect((await reset).ok).toBe(true);
     await idle(store);
     expect(await backend.data()).toMatchObject({ accounts: [], transactions: [] });
+  });
+});
+
+describe('keeping up with the server', () => {
+  /** An expense as the phone made it, in the form it took before the server knew it. */
+  function phoneEntry(id: string, amount: number, merchant: string) {
+    return {
+      id,
+      date: '09:05',
+      account_id: 'a',
+      account_name: 'Rekening a',
+      account_logo: 'bca',
+      type: 'EXPENSE',
+      amount,
+      category: 'Makanan & Minuman',
+      merchant,
+      note: '',
+      due_date: null,
+      admin_fee: 0,
+      to_account_id: null,
+      occurred_at: '2026-12-19T09:05:30.000+07:00',
+      revision: 0,
+    };
+  }
+
+  it('moves over the cache the version before kept, its waiting change counted once, and loses nothing', async () => {
+    await backend.reseed({ accounts: [debit('a', 20000).toJson()] });
+    backend.handler = down;
+    // As the version before left it: an expense of 5 000 made offline, shown in both cached lists and waiting.
+    const id = 'tx_1766109930000_k2m9q1';
+    await prefs.setString(CACHE_ACCOUNTS_KEY, JSON.stringify([debit('a', 15000).toJson()]));
+    await prefs.setString(CACHE_TRANSACTIONS_KEY, JSON.stringify([phoneEntry(id, 5000, 'Warteg')]));
+    await prefs.setString(
+      PENDING_KEY,
+      JSON.stringify([
+        {
+          id,
+          key: `${id}.${INSTALL}`,
+          createdAt: 1766109930000,
+          kind: 'transaction',
+          body: { ...expense('a', 5000), id },
+        },
+      ]),
+    );
+
+    const moved = newStore();
+    await moved.ready;
+    expect([byId(moved, 'a').balance, moved.transactions.map((t) => t.id), moved.pendingCount]).toEqual([
+      15000,
+      [id],
+      1,
+    ]);
+    expect(await moved.isFirstStart()).toBe(false);
+    expect([prefs.getString(CACHE_ACCOUNTS_KEY), prefs.getString(CACHE_TRANSACTIONS_KEY)]).toEqual([
+      null,
+      null,
+    ]);
+    expect(await cachedBooks()).toEqual({
+      accounts: [debit('a', 15000).toJson()],
+      transactions: [phoneEntry(id, 5000, 'Warteg')],
+      state: { cursor: null, firstLoad: null },
+    });
+
+    // Still offline, a second start and a new expense: the new one counts, the moved one still once.
+    const again = newStore();
+    await again.ready;
+    expect(byId(again, 'a').balance).toBe(15000);
+    await again.addTransaction(expense('a', 1000, 'Parkir'));
+    const third = newStore();
+    await third.ready;
+    expect([byId(third, 'a').balance, third.transactions.map((t) => t.merchant)]).toEqual([
+      14000,
+      ['Parkir', 'Warteg'],
+    ]);
+
+    backend.handler = null;
+    backend.requests.length = 0;
+    await third.refresh();
+    await third.settled();
+    expect(posts().map(([path]) => path)).toEqual(['/api/mobile/transaction', '/api/mobile/transaction']);
+    expect(await serverBalances()).toEqual([['a', 14000]]);
+    expect([byId(third, 'a').balance, third.pendingCount]).toEqual([14000, 0]);
+    expect(third.transactions.map((t) => t.merchant).sort()).toEqual(['Parkir', 'Warteg']);
+    const books = await cachedBooks();
+    expect(books.state).toMatchObject({ firstLoad: null, cursor: expect.any(String) });
+    expect(books.transactions).toEqual((await backend.data()).transactions);
+  });
+
+  it('takes in a correction and a removal made on another device by asking only for what changed', async () => {
+    const store = await syncedStore(debit('a', 20000));
+    await store.addTransaction(expense('a', 5000, 'Warteg'));
+    await store.addTransaction(expense('a', 3000, 'Parkir'));
+    await idle(store);
+    const [parkir, warteg] = store.transactions;
+    const elsewhere = (method: string, path: string, body?: unknown) =>
+      fetch(`${backend.url}${path}`, {
+        method,
+        headers: body ? { 'Content-Type': 'application/json' } : {},
+        body: body ? JSON.stringify(body) : undefined,
+      });
+    await elsewhere('PUT', `/api/mobile/transaction/${warteg.id}`, expense('a', 6000, 'Warteg'));
+    await elsewhere('DELETE', `/api/mobile/transaction/${parkir.id}`);
+    backend.requests.length = 0;
+
+    await store.refresh();
+    expect(backend.requests.map((r) => r.path)).toEqual([
+      expect.stringMatching(/^\/api\/mobile\/data\?since=[0-9a-f]+\.\d+&limit=2000$/),
+    ]);
+    expect([byId(store, 'a').balance, store.transactions.map((t) => [t.id, t.amount])]).toEqual([
+      14000,
+      [[warteg.id, 6000]],
+    ]);
+    expect(store.transactions[0].revision).toBeGreaterThan(warteg.revision);
+    expect((await cachedBooks()).transactions).toEqual((await backend.data()).transactions);
+
+    // Nothing new since: one more small request, and no screen is told anything.
+    const listener = vi.fn();
+    store.subscribe(listener);
+    await store.sync();
+    expect(listener).not.toHaveBeenCalled();
+    expect(backend.requests).toHaveLength(2);
+  });
+
+  /** A server holding `count` expenses from "a", one minute apart, the newest first. */
+  async function serverWithEntries(count: number): Promise<void> {
+    const newest = Date.parse('2026-12-19T01:00:00Z');
+    await backend.reseed({
+      accounts: [debit('a', 1_000_000).toJson()],
+      transactions: Array.from({ length: count }, (_, i) => ({
+        ...phoneEntry(`tx_old_${i}`, 1000, `Toko ${i}`),
+        occurred_at: new Date(newest - i * 60_000).toISOString(),
+      })),
+    });
+  }
+
+  it('puts a change made while a page of the first load is on its way in its place, once', async () => {
+    const count = FIRST_PAGE + 50;
+    await serverWithEntries(count);
+    let releasePage = () => {};
+    backend.handler = (request) =>
+      request.path.includes('before=')
+        ? new Promise<Reply>((resolve) => (releasePage = () => void backend.forward(request).then(resolve)))
+        : undefined;
+    const store = newStore();
+    await store.ready;
+    expect([store.transactions.length, store.historyComplete]).toEqual([FIRST_PAGE, false]);
+    await vi.waitFor(() => expect(backend.requests.some((r) => r.path.includes('before='))).toBe(true));
+
+    expect(await store.addTransaction(expense('a', 5000, 'Baru'))).toEqual(done(true));
+    expect([
+      store.transactions.filter((t) => t.merchant === 'Baru').length,
+      byId(store, 'a').balance,
+    ]).toEqual([1, 995000]);
+    releasePage();
+    await store.settled();
+    await store.loadHistory();
+
+    const server = await backend.data();
+    expect(store.historyComplete).toBe(true);
+    expect(store.transactions.map((t) => t.id)).toEqual(server.transactions.map((t) => t.id));
+    expect(store.transactions.filter((t) => t.merchant === 'Baru')).toHaveLength(1);
+    expect(store.transactions).toHaveLength(count + 1);
+    expect(byId(store, 'a').balance).toBe(995000);
+    const reads = backend.requests.filter((r) => r.method === 'GET').map((r) => r.path.split('?')[1]);
+    expect(reads.slice(0, 2)).toEqual([`limit=${FIRST_PAGE}`, expect.stringMatching(/^limit=2000&before=/)]);
+    expect(reads.slice(2).every((query) => query.startsWith('since='))).toBe(true);
+    const books = await cachedBooks();
+    expect(books.transactions).toEqual(server.transactions);
+    expect(books.state).toMatchObject({ firstLoad: null, cursor: expect.any(String) });
+  });
+
+  it('goes on with a first load cut off by a restart from the page it had reached', async () => {
+    const count = FIRST_PAGE + 30;
+    await serverWithEntries(count);
+    backend.handler = (request) => (request.path.includes('before=') ? 'drop' : undefined);
+    const cut = newStore();
+    await cut.settled();
+    expect((await cachedBooks()).transactions).toHaveLength(FIRST_PAGE);
+
+    backend.handler = null;
+    backend.requests.length = 0;
+    const restarted = newStore();
+    await restarted.settled();
+    expect(backend.requests.map((r) => r.path.split('?')[1].split('=')[0])).toEqual(['limit', 'since']);
+    expect(restarted.transactions).toHaveLength(LATEST_ON_START);
+    await restarted.loadHistory();
+    expect(restarted.transactions.map((t) => t.id)).toEqual(
+      (await backend.data()).transactions.map((t) => t.id),
+    );
   });
 });

@@ -100,8 +100,6 @@ export class FinanceStore {
   private readonly localLoad: Promise<void>;
   private localLoaded = false;
   private startedFresh = false;
-  /** Changes made before the local load finished: not in a cache moved over from before. */
-  private readonly earlyIds = new Set<string>();
 
   /** The server's books as last seen; of the entries, the newest ones read so far. */
   private base: Books = { accounts: [], transactions: [] };
@@ -378,7 +376,6 @@ export class FinanceStore {
   private async commit(change: PendingChange, recordId: string = change.id): Promise<ChangeResult> {
     this.replay(change);
     this.shownChanges = [...this.shownChanges, change.id];
-    if (!this.localLoaded) this.earlyIds.add(change.id);
     this.outbox.add(change);
     await this.outbox.flush();
     const outcome = this.outbox.takeOutcome(change.id);
@@ -399,10 +396,7 @@ export class FinanceStore {
 
   /** The changes the server's books may not show yet: accepted ones not seen back, then those waiting. */
   private unseenChanges(): PendingChange[] {
-    const held = new Set(this.cacheState.held);
-    return [...this.accepted.map((entry) => entry.change), ...this.outbox.changes].filter(
-      (change) => !held.has(change.id),
-    );
+    return [...this.accepted.map((entry) => entry.change), ...this.outbox.changes];
   }
 
   /** The lists on screen made anew: the server's books with every change not seen back replayed on top. */
@@ -489,7 +483,7 @@ export class FinanceStore {
           : null;
       this.base = { accounts: result.accounts, transactions: result.transactions };
       this.baseAll = true;
-      this.cacheState = { cursor: firstLoad ? null : result.cursor, firstLoad, held: [] };
+      this.cacheState = { cursor: firstLoad ? null : result.cursor, firstLoad };
       void this.cache.write({
         replace: true,
         accounts: result.accounts,
@@ -568,7 +562,6 @@ export class FinanceStore {
     const local = await this.cache.load({
       latest: LATEST_ON_START,
       ids: pending.flatMap((change) => ('target' in change ? [change.id, change.target] : [change.id])),
-      pendingIds: pending.filter((change) => !this.earlyIds.has(change.id)).map((change) => change.id),
     });
     this.startedFresh = local.firstStart;
     this.base = {

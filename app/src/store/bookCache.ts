@@ -65,7 +65,7 @@ export class BookCache implements LocalCache {
     const oldAccounts = prefs?.getString(CACHE_ACCOUNTS_KEY) ?? null;
     const oldTransactions = prefs?.getString(CACHE_TRANSACTIONS_KEY) ?? null;
     if (prefs && (oldAccounts !== null || oldTransactions !== null)) {
-      return this.moveOver(db, prefs, oldAccounts, oldTransactions, request.pendingIds);
+      return this.moveOver(db, prefs, oldAccounts, oldTransactions);
     }
     if (!db)
       return { accounts: null, transactions: null, complete: true, state: EMPTY_STATE, firstStart: false };
@@ -158,27 +158,26 @@ export class BookCache implements LocalCache {
 
   /**
    * Moves the books an earlier version kept in the preferences into the database, then removes them there.
-   * They were the phone's own view, waiting changes included, so those changes are held from being replayed
-   * again. A list that cannot be read stays empty, as it did before.
+   * They were the phone's own view, waiting changes included; replaying those on top counts nothing twice
+   * (see `replayChange`), and the server's first answer replaces them. A list that cannot be read stays
+   * empty, as it did before.
    */
   private async moveOver(
     db: BooksDb | null,
     prefs: PreferencesStore,
     accountsText: string | null,
     transactionsText: string | null,
-    pendingIds: readonly string[],
   ): Promise<LocalData> {
     const { booksFromPreferences } = await import('./startingBooks.ts');
     const books = booksFromPreferences(accountsText, transactionsText);
-    const state: CacheState = { ...EMPTY_STATE, held: pendingIds };
-    const moved = { ...books, complete: true, state, firstStart: false };
+    const moved = { ...books, complete: true, state: EMPTY_STATE, firstStart: false };
     if (!db) return moved;
     try {
       await this.writeTo(db, {
         replace: true,
         accounts: books.accounts ?? [],
         put: books.transactions ?? [],
-        state,
+        state: EMPTY_STATE,
       });
     } catch (error) {
       // Left where they were: the next start tries again.

@@ -10,14 +10,9 @@ export interface CacheState {
   cursor: string | null;
   /** A first load still coming in pages: its first page's cursor and where the next page starts. */
   firstLoad: { cursor: string; before: string } | null;
-  /**
-   * Waiting changes whose effect the cached figures already show (a cache moved over from before, which
-   * held the phone's own view); they are not replayed on top again until the server's books replace these.
-   */
-  held: readonly string[];
 }
 
-export const EMPTY_STATE: CacheState = { cursor: null, firstLoad: null, held: [] };
+export const EMPTY_STATE: CacheState = { cursor: null, firstLoad: null };
 
 /** What the phone had at start: the server's books as last seen, of the entries the latest first. */
 export interface LocalData {
@@ -48,8 +43,6 @@ export interface LoadRequest {
   latest: number;
   /** Entries to read besides them, wherever they stand (those that waiting changes name). */
   ids: readonly string[];
-  /** The waiting changes at start: a cache moved over from before already shows their effect. */
-  pendingIds: readonly string[];
 }
 
 /** Where the phone keeps the server's books between starts, entry by entry. */
