@@ -7,7 +7,7 @@ import type { AssetReader } from '../platform/assets.ts';
 import type { DebugLog } from '../platform/log.ts';
 import type { PreferencesStore } from '../platform/preferences.ts';
 import { momentOf } from './entryList.ts';
-// The keys alone: the code that reads what an earlier version kept comes only when there is something.
+import { booksFromPreferences, booksFromSeed } from './startingBooks.ts';
 import { CACHE_ACCOUNTS_KEY, CACHE_TRANSACTIONS_KEY, EMPTY_STATE } from './localCache.ts';
 import type { CacheState, CacheWrite, LoadRequest, LocalCache, LocalData } from './localCache.ts';
 
@@ -55,12 +55,15 @@ export interface BookCacheDeps {
  * nothing is written until the server has answered.
  */
 export class BookCache implements LocalCache {
-  private opened: Promise<BooksDb | null> | null = null;
+  private readonly opened: Promise<BooksDb | null>;
 
-  constructor(private readonly deps: BookCacheDeps) {}
+  /** Opens the database at once, so it is ready by the time the preferences are. */
+  constructor(private readonly deps: BookCacheDeps) {
+    this.opened = this.open();
+  }
 
   async load(request: LoadRequest): Promise<LocalData> {
-    const db = await this.db();
+    const db = await this.opened;
     const prefs = await this.deps.preferences();
     const oldAccounts = prefs?.getString(CACHE_ACCOUNTS_KEY) ?? null;
     const oldTransactions = prefs?.getString(CACHE_TRANSACTIONS_KEY) ?? null;
@@ -73,7 +76,6 @@ export class BookCache implements LocalCache {
       const read = db.transaction(['accounts', 'transactions', 'meta']);
       const state = await read.objectStore('meta').get('state');
       if (state === undefined) {
-        const { booksFromSeed } = await import('./startingBooks.ts');
         return {
           ...(await booksFromSeed(this.deps.assets)),
           complete: true,
@@ -107,7 +109,7 @@ export class BookCache implements LocalCache {
   }
 
   async allEntries(): Promise<Transaction[]> {
-    const db = await this.db();
+    const db = await this.opened;
     if (!db) return [];
     try {
       const records = await db.getAllFromIndex('transactions', 'moment');
@@ -119,7 +121,7 @@ export class BookCache implements LocalCache {
   }
 
   async namesAccount(id: string): Promise<boolean> {
-    const db = await this.db();
+    const db = await this.opened;
     if (!db) return false;
     try {
       return (await db.countFromIndex('transactions', 'account', id)) > 0;
@@ -130,7 +132,7 @@ export class BookCache implements LocalCache {
   }
 
   async write(change: CacheWrite): Promise<void> {
-    const db = await this.db();
+    const db = await this.opened;
     if (!db) return;
     try {
       await this.writeTo(db, change);
@@ -168,7 +170,6 @@ export class BookCache implements LocalCache {
     accountsText: string | null,
     transactionsText: string | null,
   ): Promise<LocalData> {
-    const { booksFromPreferences } = await import('./startingBooks.ts');
     const books = booksFromPreferences(accountsText, transactionsText);
     const moved = { ...books, complete: true, state: EMPTY_STATE, firstStart: false };
     if (!db) return moved;
@@ -189,8 +190,8 @@ export class BookCache implements LocalCache {
     return moved;
   }
 
-  private db(): Promise<BooksDb | null> {
-    this.opened ??= openDB<BooksSchema>(this.deps.name ?? BOOKS_DB, 1, {
+  private open(): Promise<BooksDb | null> {
+    return openDB<BooksSchema>(this.deps.name ?? BOOKS_DB, 1, {
       upgrade(db) {
         db.createObjectStore('accounts', { keyPath: 'id' });
         const entries = db.createObjectStore('transactions', { keyPath: 'id' });
@@ -203,6 +204,5 @@ export class BookCache implements LocalCache {
       this.deps.log(`cache open error: ${describeError(error)}`);
       return null;
     });
-    return this.opened;
   }
 }

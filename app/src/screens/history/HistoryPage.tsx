@@ -3,9 +3,10 @@ import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useDeferredValue, useMemo, useRef } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { deviceTimeZone, useClock } from '../../common/clock.tsx';
 import { useMessages } from '../../common/messages.tsx';
 import { palette } from '../../common/palette.ts';
@@ -30,6 +31,8 @@ export interface HistoryPageProps {
 /**
  * "Riwayat Transaksi": every entry, grouped by day with the day's money in and out, narrowed by a search and
  * filters that stay while the app runs. Only the rows in view are drawn, so years of entries scroll at once.
+ * The phone holds only the latest entries until this page asks for the rest; until they are all in, a bar
+ * says so and the export waits, so it never writes part of the history.
  */
 export function HistoryPage(props: HistoryPageProps) {
   const store = useFinanceStore();
@@ -40,6 +43,10 @@ export function HistoryPage(props: HistoryPageProps) {
   const timeZone = deviceTimeZone();
   // Typing in the search field stays quick; the list follows a moment later.
   const shownFilter = useDeferredValue(filter);
+  const complete = store.historyComplete;
+  useEffect(() => {
+    void store.loadHistory();
+  }, [store]);
   const entries = useMemo(
     () => store.transactions.filter((t) => matches(t, shownFilter, timeZone)),
     [store.transactions, shownFilter, timeZone],
@@ -82,12 +89,14 @@ export function HistoryPage(props: HistoryPageProps) {
         </Typography>
         <Button
           onClick={() => void download()}
+          disabled={!complete}
           startIcon={<DownloadRounded />}
           sx={{ color: palette.accentText, textTransform: 'none', fontWeight: 700, minHeight: 44 }}
         >
           Ekspor CSV
         </Button>
       </Box>
+      {complete ? null : <LinearProgress aria-label="Memuat riwayat" sx={{ mx: 2, mb: 1 }} />}
       <Box sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 1.25, pb: 1.25 }}>
         <HistoryFilters
           filter={filter}
@@ -109,7 +118,7 @@ export function HistoryPage(props: HistoryPageProps) {
         tabIndex={0}
         sx={{ ...insetFocusRing, flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 2 }}
       >
-        {rows.length === 0 ? (
+        {rows.length === 0 && complete ? (
           <Typography sx={{ color: palette.textSubtle, fontSize: 13, textAlign: 'center', py: 4 }}>
             Tidak ada transaksi yang cocok.
           </Typography>
