@@ -132,11 +132,13 @@ export async function timeToText(
 }
 
 /**
- * Closes the start-up dialogs (what's new, update offer) if they show, so they neither cover nor block. They
+ * Closes the start-up dialogs (the first start's choice, kept with the server's data; what's new; the update
+ * offer) if they show, so they neither cover nor block. They
  * come once the start has settled, a few seconds after the figures.
  */
 export async function dismissStartupDialogs(page: Page): Promise<void> {
   for (const [name, timeout] of [
+    ['Mulai dengan data contoh', 10_000],
     ['Mulai Eksplorasi', 10_000],
     ['Nanti', 2500],
   ] as const) {

@@ -28,6 +28,13 @@ export async function fetchServerData(baseUrl: string): Promise<ServerData> {
   };
 }
 
+/** The accounts alone, from the smallest data answer (one entry). */
+export async function fetchAccounts(baseUrl: string): Promise<AccountJson[]> {
+  const response = await fetch(`${baseUrl}/api/mobile/data?limit=1`);
+  if (response.status !== 200) throw new Error(`GET /api/mobile/data answered ${response.status}`);
+  return ((await response.json()) as { accounts?: AccountJson[] }).accounts ?? [];
+}
+
 export function netWorthOf(accounts: readonly AccountJson[]): number {
   return totalsOf(accounts.map((a) => Account.fromJson(a))).netWorth;
 }

@@ -68,10 +68,10 @@ async function cachedBooks(): Promise<{ accounts: unknown[]; transactions: unkno
   try {
     if (!db.objectStoreNames.contains('meta')) return { accounts: [], transactions: [], state: undefined };
     const accounts = (await db.getAll('accounts')) as { order: number }[];
-    const entries = (await db.getAllFromIndex('transactions', 'moment')) as Record<string, unknown>[];
+    const entries = (await db.getAllFromIndex('transactions', 'newestFirst')) as Record<string, unknown>[];
     return {
       accounts: accounts.sort((a, b) => a.order - b.order).map(({ order: _order, ...json }) => json),
-      transactions: entries.reverse().map(({ moment: _moment, accounts: _accounts, ...json }) => json),
+      transactions: entries.map(({ newestFirst: _newest, accounts: _accounts, ...json }) => json),
       state: await db.get('meta', 'state'),
     };
   } finally {

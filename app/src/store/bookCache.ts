@@ -13,15 +13,18 @@ import type { CacheState, CacheWrite, LoadRequest, LocalCache, LocalData } from 
 
 export const BOOKS_DB = 'talimora_books';
 
-/** An entry as kept: its JSON form, its moment for the order, and the accounts it names for their history. */
-type EntryRecord = TransactionJson & { moment: number; accounts: string[] };
+/**
+ * An entry as kept: its JSON form, its moment negated (so the index lists the newest first and the latest
+ * entries come in one request), and the accounts it names, for their history.
+ */
+type EntryRecord = TransactionJson & { newestFirst: number; accounts: string[] };
 
 interface BooksSchema extends DBSchema {
   accounts: { key: string; value: AccountJson & { order: number } };
   transactions: {
     key: string;
     value: EntryRecord;
-    indexes: { moment: number; account: string };
+    indexes: { newestFirst: number; account: string };
   };
   meta: { key: 'state'; value: CacheState };
 }
@@ -31,7 +34,7 @@ type BooksDb = IDBPDatabase<BooksSchema>;
 function entryRecord(transaction: Transaction): EntryRecord {
   const json = transaction.toJson();
   const accounts = json.to_account_id ? [json.account_id, json.to_account_id] : [json.account_id];
-  return { ...json, moment: momentOf(json), accounts };
+  return { ...json, newestFirst: -momentOf(json), accounts };
 }
 
 function entryOf(record: EntryRecord): Transaction {
@@ -85,13 +88,10 @@ export class BookCache implements LocalCache {
       }
       const accounts = (await read.objectStore('accounts').getAll()).sort((a, b) => a.order - b.order);
       const entries = read.objectStore('transactions');
-      const latest: Transaction[] = [];
-      let cursor = await entries.index('moment').openCursor(null, 'prev');
-      while (cursor && latest.length < request.latest) {
-        latest.push(entryOf(cursor.value));
-        cursor = await cursor.continue();
-      }
-      const complete = cursor === null;
+      // One more than asked tells whether there are more.
+      const newest = await entries.index('newestFirst').getAll(null, request.latest + 1);
+      const latest = newest.slice(0, request.latest).map(entryOf);
+      const complete = newest.length <= request.latest;
       const seen = new Set(latest.map((entry) => entry.id));
       const named = await Promise.all(request.ids.filter((id) => !seen.has(id)).map((id) => entries.get(id)));
       const extra = named.filter((record) => record !== undefined).map(entryOf);
@@ -112,8 +112,7 @@ export class BookCache implements LocalCache {
     const db = await this.opened;
     if (!db) return [];
     try {
-      const records = await db.getAllFromIndex('transactions', 'moment');
-      return records.reverse().map(entryOf);
+      return (await db.getAllFromIndex('transactions', 'newestFirst')).map(entryOf);
     } catch (error) {
       this.deps.log(`cache read error: ${describeError(error)}`);
       return [];
@@ -195,7 +194,7 @@ export class BookCache implements LocalCache {
       upgrade(db) {
         db.createObjectStore('accounts', { keyPath: 'id' });
         const entries = db.createObjectStore('transactions', { keyPath: 'id' });
-        entries.createIndex('moment', 'moment');
+        entries.createIndex('newestFirst', 'newestFirst');
         entries.createIndex('account', 'accounts', { multiEntry: true });
         db.createObjectStore('meta');
       },
