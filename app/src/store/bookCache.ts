@@ -14,17 +14,18 @@ import type { CacheState, CacheWrite, LoadRequest, LocalCache, LocalData } from 
 export const BOOKS_DB = 'talimora_books';
 
 /**
- * An entry as kept: its JSON form, its moment negated (so the index lists the newest first and the latest
- * entries come in one request), and the accounts it names, for their history.
+ * An entry as kept: its JSON form, its place in the list (moment and revision negated, so the index lists
+ * the newest first, the latest changed first among equal moments, and the latest entries come in one
+ * request), and the accounts it names, for their history.
  */
-type EntryRecord = TransactionJson & { newestFirst: number; accounts: string[] };
+type EntryRecord = TransactionJson & { newestFirst: number[]; accounts: string[] };
 
 interface BooksSchema extends DBSchema {
   accounts: { key: string; value: AccountJson & { order: number } };
   transactions: {
     key: string;
     value: EntryRecord;
-    indexes: { newestFirst: number; account: string };
+    indexes: { newestFirst: number[]; account: string };
   };
   meta: { key: 'state'; value: CacheState };
 }
@@ -34,7 +35,7 @@ type BooksDb = IDBPDatabase<BooksSchema>;
 function entryRecord(transaction: Transaction): EntryRecord {
   const json = transaction.toJson();
   const accounts = json.to_account_id ? [json.account_id, json.to_account_id] : [json.account_id];
-  return { ...json, newestFirst: -momentOf(json), accounts };
+  return { ...json, newestFirst: [-momentOf(json), -json.revision], accounts };
 }
 
 function entryOf(record: EntryRecord): Transaction {
