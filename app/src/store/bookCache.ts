@@ -32,6 +32,15 @@ interface BooksSchema extends DBSchema {
 
 type BooksDb = IDBPDatabase<BooksSchema>;
 
+/** Nothing could be read: the lists stay as they are, and this is no first start. */
+const NOTHING_READ: LocalData = {
+  accounts: null,
+  transactions: null,
+  complete: true,
+  state: EMPTY_STATE,
+  firstStart: false,
+};
+
 function entryRecord(transaction: Transaction): EntryRecord {
   const json = transaction.toJson();
   const accounts = json.to_account_id ? [json.account_id, json.to_account_id] : [json.account_id];
@@ -74,8 +83,7 @@ export class BookCache implements LocalCache {
     if (prefs && (oldAccounts !== null || oldTransactions !== null)) {
       return this.moveOver(db, prefs, oldAccounts, oldTransactions);
     }
-    if (!db)
-      return { accounts: null, transactions: null, complete: true, state: EMPTY_STATE, firstStart: false };
+    if (!db) return NOTHING_READ;
     try {
       const read = db.transaction(['accounts', 'transactions', 'meta']);
       const state = await read.objectStore('meta').get('state');
@@ -105,7 +113,7 @@ export class BookCache implements LocalCache {
       };
     } catch (error) {
       this.deps.log(`cache read error: ${describeError(error)}`);
-      return { accounts: null, transactions: null, complete: true, state: EMPTY_STATE, firstStart: false };
+      return NOTHING_READ;
     }
   }
 
