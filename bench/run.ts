@@ -9,19 +9,34 @@ import type { Browser } from 'playwright-core';
 import { buildApp, buildBenchPage, removeTempDirs, tempDir } from './lib/build.ts';
 import { findChromium } from '../e2e/support/chromium.ts';
 import { launchBrowser } from './lib/browser.ts';
-import { fetchServerData, netWorthText, postTransactions, writeTransactions } from './lib/data.ts';
-import type { ServerData } from './lib/data.ts';
+import {
+  fetchServerData,
+  netWorthText,
+  postTransactions,
+  transactionBody,
+  writeTransactions,
+} from './lib/data.ts';
 import { repoRoot, startFloor, startTalimora } from './lib/processes.ts';
 import type { Child } from './lib/processes.ts';
 import { Report } from './lib/report.ts';
+import { FIRST_PAGE } from '../app/src/store/FinanceStore.ts';
 import { measureColdStart } from './sections/coldStart.ts';
-import { measureGrowth, growthBase } from './sections/growth.ts';
+import type { ColdStartFigures } from './sections/coldStart.ts';
 import { listBase, measureHistory } from './sections/history.ts';
 import { measureLighthouse } from './sections/lighthouse.ts';
+import { measureMemory } from './sections/memory.ts';
 import { measureReport, reportBase } from './sections/report.ts';
 import { measureSave } from './sections/save.ts';
-import { measureDataEndpoint, measureTransactionPost, measureWriteGrowth } from './sections/server.ts';
+import {
+  measureDataAfterWrite,
+  measureDataEndpoint,
+  measureTransactionPost,
+  measureWriteGrowth,
+} from './sections/server.ts';
+import type { AfterWriteFigures } from './sections/server.ts';
 import { measureSize } from './sections/size.ts';
+import { measureSync, syncBase } from './sections/sync.ts';
+import type { SyncFigures } from './sections/sync.ts';
 
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 /** BENCH_ONLY=save (any part of a section name) runs just that section; for working on one figure. */
@@ -63,22 +78,39 @@ async function attempt<T>(what: string, work: () => Promise<T>): Promise<{ value
   }
 }
 
-interface Phase {
-  transactions: number;
-  work: (server: Child, data: ServerData) => Promise<void>;
+/** The history sizes measured, smallest first: BENCH_SIZES=10,10000 for a shorter run. */
+function sizesWanted(): number[] {
+  const text = process.env.BENCH_SIZES ?? '10,10000,50000,100000';
+  const sizes = text.split(',').map((part) => Number(part.trim()));
+  if (sizes.length === 0 || !sizes.every((n) => Number.isSafeInteger(n) && n > 0)) {
+    throw new Error(`BENCH_SIZES must list whole numbers above 0, not "${text}"`);
+  }
+  return [...new Set(sizes)].sort((a, b) => a - b);
+}
+
+const sizeLabel = (count: number) => `${count.toLocaleString('en-US')} tx`;
+
+/** What each size gave, for the goals at the end. */
+interface SizeFigures {
+  coldStart?: ColdStartFigures;
+  saveMs?: number | null;
+  heapMiB?: number | null;
+  sync?: SyncFigures;
+  afterWrite?: AfterWriteFigures;
 }
 
 async function main(): Promise<void> {
+  const sizes = sizesWanted();
   const serverEntry = path.join(repoRoot, 'server', 'src', 'main.ts');
   const appBuild = await attempt('building the app', buildApp);
   const floorBuild = await attempt('building the floor page', () => buildBenchPage('floor', '/'));
-  const growthBuild = await attempt('building the growth page', () => buildBenchPage('growth', growthBase));
+  const syncBuild = await attempt('building the sync page', () => buildBenchPage('sync', syncBase));
   const listBuild = await attempt('building the list floor page', () => buildBenchPage('list', listBase));
   const reportBuild = await attempt('building the month report page', () =>
     buildBenchPage('report', reportBase),
   );
   const appError = 'error' in appBuild ? `app build failed: ${appBuild.error}` : null;
-  const growthDir = 'value' in growthBuild ? growthBuild.value : null;
+  const syncDir = 'value' in syncBuild ? syncBuild.value : null;
 
   let browser: Browser | null = null;
   const browserStart = await attempt('starting chromium', launchBrowser);
@@ -88,9 +120,10 @@ async function main(): Promise<void> {
   const dataDir = tempDir('data');
   let server: Child | null = null;
   let floor: Child | null = null;
-  let listFloor: Child | null = null;
   let floorUrl: string | null = null;
+  let listFloor: Child | null = null;
   let floorError: string | null = 'error' in floorBuild ? `floor build failed: ${floorBuild.error}` : null;
+  const figures = new Map<number, SizeFigures>();
   try {
     if ('value' in floorBuild) {
       const started = await attempt('starting the floor page server', () =>
@@ -121,118 +154,82 @@ async function main(): Promise<void> {
     if (!existsSync(serverEntry)) throw new Error('server/src/main.ts does not exist yet');
     server = await startTalimora(dataDir);
     log(`server at ${server.url}`);
-    const seed = await fetchServerData(server.url);
-    const accounts = seed.accounts;
+    const uiBlocked = appError ?? browserError ?? (floorUrl ? null : (floorError ?? 'no floor page'));
 
-    const uiBlocked = appError ?? browserError;
-    const phases: Phase[] = [
-      {
-        transactions: 10,
-        work: async (live, data) => {
-          const app = { url: live.url, netWorth: netWorthText(data.accounts) };
-          if (uiBlocked || !browser) {
-            for (const figure of ['cold start', 'size', 'save to figures, 10 tx'])
-              report.skip('Browser', figure, uiBlocked ?? 'no browser');
-            return;
-          }
-          const b = browser;
-          await step('Cold start, 4× CPU', 'navigation → net worth on screen', async () => {
-            if (!floorUrl) throw new Error(floorError ?? 'no floor page');
-            await measureColdStart(report, b, app, floorUrl, runs);
-          });
-          await step('Lighthouse', 'mobile, first visit, 3 runs', () => measureLighthouse(report, live.url));
-          await step('Size', 'initial JS and CSS, precache', () => measureSize(report, b, app));
-          await step('Save to figures, 4× CPU', '10 tx', () =>
-            measureSave(report, b, live.url, 10, runs, floorUrl),
-          );
-        },
-      },
-      {
-        transactions: 100,
-        work: async (live, data) => {
-          await step('Server, 10 connections', 'GET data, 100 tx', () =>
-            measureDataEndpoint(report, live.url, data, 100, runs),
-          );
-          const debit = data.accounts.find((a) => a.type === 'DEBIT') ?? data.accounts[0];
-          await step('Server, 10 connections', 'POST transaction', async () => {
-            if (!debit) throw new Error('no account to post to');
-            await measureTransactionPost(report, live.url, debit.id, runs);
-          });
-          await step('Server, 10 connections', 'POST transaction, 100 against 10,000 rows this month', () =>
-            measureWriteGrowth(report, accounts, runs),
-          );
-        },
-      },
-      { transactions: 1000, work: (live) => growth(live, 1000) },
-      {
-        transactions: 10_000,
-        work: async (live, data) => {
-          await growth(live, 10_000);
-          await step('Server, 10 connections', 'GET data, 10,000 tx', () =>
-            measureDataEndpoint(report, live.url, data, 10_000, runs),
-          );
-          // Last in this phase: each save adds a transaction.
-          if (uiBlocked || !browser)
-            report.skip('Save to figures, 4× CPU', '10,000 tx', uiBlocked ?? 'no browser');
-          else {
-            const b = browser;
-            await step('Save to figures, 4× CPU', '10,000 tx', () =>
-              measureSave(report, b, live.url, 10_000, runs, floorUrl),
-            );
-          }
-        },
-      },
-      {
-        transactions: 50_000,
-        work: async (live, data) => {
-          await growth(live, 50_000);
-          await step('History, no throttle', '50,000 tx', async () => {
-            if (uiBlocked || !browser) throw new Error(uiBlocked ?? 'no browser');
-            if (!listFloor) throw new Error('no list floor page');
-            const app = { url: live.url, netWorth: netWorthText(data.accounts) };
-            await measureHistory(report, browser, app, listFloor.url, 50_000, runs);
-          });
-        },
-      },
-      {
-        transactions: 100_000,
-        work: (live, data) =>
-          step('Server, 10 connections', 'GET data, 100,000 tx', () =>
-            measureDataEndpoint(report, live.url, data, 100_000, runs),
-          ),
-      },
-    ];
-
-    async function growth(live: Child, count: number): Promise<void> {
-      const label = `${count.toLocaleString('en-US')} tx`;
-      if (!growthDir)
-        return report.skip(
-          'Growth (no throttle)',
-          label,
-          `growth page build failed: ${'error' in growthBuild ? growthBuild.error : ''}`,
-        );
-      if (!browser) return report.skip('Growth (no throttle)', label, browserError ?? 'no browser');
-      const b = browser;
-      await step('Growth (no throttle)', label, () =>
-        measureGrowth(report, b, live.url, growthDir, count, runs),
-      );
-    }
-
-    for (const phase of phases) {
-      log(`— ${phase.transactions.toLocaleString('en-US')} transactions stored`);
+    for (const count of sizes) {
+      const label = sizeLabel(count);
+      const smallest = count === sizes[0];
+      const historySize = count === nearestSize(sizes, 50_000);
+      log(`— ${count.toLocaleString('en-US')} transactions stored`);
       await server.stop();
-      const written = writeTransactions(dataDir, phase.transactions, accounts);
+      const written = writeTransactions(dataDir, count);
       server = await startTalimora(dataDir);
       let data = await fetchServerData(server.url);
-      if (!written && data.transactions.length < phase.transactions) {
-        log(`  no transactions table found; posting ${phase.transactions - data.transactions.length}`);
-        await postTransactions(server.url, phase.transactions - data.transactions.length, accounts);
+      if (!written && data.transactions.length < count) {
+        log(`  no account found; posting ${count - data.transactions.length} transactions`);
+        await postTransactions(server.url, count - data.transactions.length, data.accounts);
         data = await fetchServerData(server.url);
       }
-      if (data.transactions.length !== phase.transactions) {
+      if (data.transactions.length !== count)
         log(`  the server holds ${data.transactions.length} transactions`);
+      const live = server;
+      const app = { url: live.url, netWorth: netWorthText(data.accounts) };
+      const debit = data.accounts.find((a) => a.type === 'DEBIT') ?? data.accounts[0];
+      const result: SizeFigures = {};
+      figures.set(count, result);
+
+      if (uiBlocked || !browser || !floorUrl) {
+        report.skip('Browser', `every browser figure, ${label}`, uiBlocked ?? 'no browser');
+      } else {
+        const b = browser;
+        const floorPage = floorUrl;
+        await step('Cold start, 4× CPU', label, async () => {
+          result.coldStart = await measureColdStart(report, b, app, floorPage, label, runs);
+        });
+        if (smallest) {
+          await step('Lighthouse', 'mobile, first visit, 3 runs', () => measureLighthouse(report, live.url));
+          await step('Size', 'initial JS and CSS, precache', () => measureSize(report, b, app));
+          await step('Save to figures, 4× CPU', label, async () => {
+            await measureSave(report, b, live.url, label, runs, floorPage, 4);
+          });
+        }
+        await step('Save to figures (no throttle)', label, async () => {
+          result.saveMs = await measureSave(report, b, live.url, label, runs, floorPage, 1);
+        });
+        await step('Memory (no throttle)', label, async () => {
+          result.heapMiB = await measureMemory(report, b, live.url, floorPage, label, Math.min(runs, 3));
+        });
+        if (historySize) {
+          await step('History, no throttle', label, async () => {
+            if (!listFloor) throw new Error('no list floor page');
+            await measureHistory(report, b, app, listFloor.url, count, runs);
+          });
+        }
+        await step('Refresh (no throttle)', label, async () => {
+          if (!syncDir)
+            throw new Error(`sync page build failed: ${'error' in syncBuild ? syncBuild.error : ''}`);
+          if (!debit) throw new Error('no account to record on');
+          result.sync = await measureSync(report, b, live.url, syncDir, label, runs, (run) =>
+            recordElsewhere(live.url, debit.id, run),
+          );
+        });
       }
-      await phase.work(server, data);
+      await step('Server, 10 connections', `GET data, ${label}`, () =>
+        measureDataEndpoint(report, live.url, data, label, runs),
+      );
+      await step('Server, 1 connection', `GET data after a write, ${label}`, async () => {
+        if (!debit) throw new Error('no account to record on');
+        result.afterWrite = await measureDataAfterWrite(report, live.url, debit.id, label, runs, FIRST_PAGE);
+      });
+      if (smallest) {
+        await step('Server, 10 connections', 'POST transaction', async () => {
+          if (!debit) throw new Error('no account to post to');
+          await measureTransactionPost(report, live.url, debit.id, runs);
+        });
+        await step('Server, 10 connections', 'POST transaction, 100 against 10,000 rows this month', () =>
+          measureWriteGrowth(report, data.accounts, runs),
+        );
+      }
     }
   } catch (error) {
     report.skip('Server', 'all server-backed figures', errorText(error));
@@ -244,6 +241,7 @@ async function main(): Promise<void> {
     await browser?.close();
     removeTempDirs();
   }
+  checkGoals(sizes, figures);
 
   const elapsed = (Date.now() - startedAt) / 1000;
   const machine = {
@@ -253,7 +251,7 @@ async function main(): Promise<void> {
     chromium: chromiumVersion(),
   };
   console.log(
-    `\nTalimora bench, ${new Date().toISOString()}, ${machine.cores} cores (${machine.cpu}), ${elapsed.toFixed(0)} s\n`,
+    `\nTalimora bench, ${new Date().toISOString()}, ${machine.cores} cores (${machine.cpu}), ${elapsed.toFixed(0)} s, sizes ${sizes.join(', ')}\n`,
   );
   console.log(report.table());
   console.log(
@@ -262,13 +260,96 @@ async function main(): Promise<void> {
   console.log(`\n${report.checkTable()}`);
   writeFileSync(
     path.join(repoRoot, 'bench', 'results.json'),
-    `${JSON.stringify({ date: new Date().toISOString(), seconds: elapsed, runs, machine, rows: report.rows, checks: report.checks }, null, 2)}\n`,
+    `${JSON.stringify({ date: new Date().toISOString(), seconds: elapsed, runs, sizes, machine, rows: report.rows, checks: report.checks }, null, 2)}\n`,
   );
   const failed = report.failures();
   if (failed.length > 0) {
     console.log(`\nOver budget: ${failed.map((check) => check.label).join(', ')}`);
     process.exitCode = 1;
   }
+}
+
+/** An expense recorded straight on the server, as the user's other device would. */
+async function recordElsewhere(serverUrl: string, accountId: string, run: number): Promise<void> {
+  const response = await fetch(`${serverUrl}/api/mobile/transaction`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(transactionBody(accountId, run)),
+  });
+  await response.arrayBuffer();
+}
+
+/** The measured size nearest to the one wanted. */
+function nearestSize(sizes: number[], wanted: number): number {
+  return sizes.reduce((best, n) => (Math.abs(n - wanted) < Math.abs(best - wanted) ? n : best), sizes[0]);
+}
+
+/** The goals, each at the size it names, or the nearest measured when that size was not run. */
+function checkGoals(sizes: number[], figures: Map<number, SizeFigures>): void {
+  const at = (wanted: number) => {
+    const count = nearestSize(sizes, wanted);
+    return { count, figures: figures.get(count) ?? {} };
+  };
+  const small = at(10);
+  const large = at(100_000);
+  const mid = at(50_000);
+  const shown = (value: number | null | undefined, unit: string, digits = 1) =>
+    value === null || value === undefined ? 'not measured' : `${value.toFixed(digits)} ${unit}`;
+  const within = (value: number | null | undefined, limit: number) =>
+    value !== null && value !== undefined && value <= limit;
+
+  for (const visit of ['firstVisitMs', 'repeatVisitMs'] as const) {
+    const base = small.figures.coldStart?.[visit];
+    const big = large.figures.coldStart?.[visit];
+    const ratio = base && big ? big / base : null;
+    report.check(
+      `Cold start (${visit === 'firstVisitMs' ? 'first' : 'repeat'} visit), ${sizeLabel(large.count)} against ${sizeLabel(small.count)}`,
+      shown(ratio, '×', 2),
+      '≤ 1.3×',
+      within(ratio, 1.3),
+    );
+  }
+  const repeatRatio = small.figures.coldStart?.repeatRatio;
+  report.check(
+    `Cold start (repeat visit), ${sizeLabel(small.count)}, against a bare React page`,
+    shown(repeatRatio, '×', 2),
+    '≤ 2×',
+    within(repeatRatio, 2),
+  );
+  const save = large.figures.saveMs;
+  report.check(
+    `Save to figures, full speed, ${sizeLabel(large.count)}`,
+    shown(save, 'ms'),
+    '≤ 16.7 ms',
+    within(save, 16.7),
+  );
+  const quiet = large.figures.sync;
+  report.check(
+    `Refresh with nothing new, ${sizeLabel(large.count)}: on the wire`,
+    shown(quiet?.quietBytes, 'bytes', 0),
+    '< 2048 bytes',
+    within(quiet?.quietBytes, 2047),
+  );
+  report.check(
+    `Refresh with nothing new, ${sizeLabel(large.count)}: time`,
+    shown(quiet?.quietMs, 'ms'),
+    '< 50 ms',
+    within(quiet?.quietMs, 49.999),
+  );
+  const afterWrite = mid.figures.afterWrite?.wholeRatio;
+  report.check(
+    `Data answer right after a write against warm, ${sizeLabel(mid.count)}: rate`,
+    shown(afterWrite, '×', 2),
+    '≥ 0.8×',
+    afterWrite !== null && afterWrite !== undefined && afterWrite >= 0.8,
+  );
+  const heap = large.figures.heapMiB;
+  report.check(
+    `JS heap after load, ${sizeLabel(large.count)}`,
+    shown(heap, 'MiB'),
+    '< 40 MiB',
+    within(heap, 39.999),
+  );
 }
 
 function chromiumVersion(): string {

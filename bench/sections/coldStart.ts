@@ -11,26 +11,55 @@ import type { Report } from '../lib/report.ts';
 
 export const floorText = 'Rp 1.234.567';
 const netWorthLabel = 'Total Saldo Bersih (Net Worth)';
+const section = 'Cold start, 4× CPU';
+
+export interface ColdStartFigures {
+  firstVisitMs: number | null;
+  repeatVisitMs: number | null;
+  repeatRatio: number | null;
+}
 
 /**
- * Navigation to the net-worth figure on screen, the app's caches already filled by one earlier load, at 4×
- * CPU throttle; beside it the same for the one-text floor page, the two taking turns so both see the same noise.
+ * Navigation to the net-worth figure on screen at 4× CPU throttle, beside the one-text floor page, the two
+ * taking turns so both see the same noise. A first visit starts each run in a fresh browser profile; a
+ * repeat visit finds the app's caches (its code, the phone's books) filled by one earlier load that ran
+ * until the page was quiet, the whole first load of the history included.
  */
 export async function measureColdStart(
   report: Report,
   browser: Browser,
   app: { url: string; netWorth: string },
   floorUrl: string,
+  label: string,
   runs: number,
-): Promise<void> {
-  const appContext = await newContext(browser, new URL(app.url).origin);
-  const floorContext = await newContext(browser, new URL(floorUrl).origin);
+): Promise<ColdStartFigures> {
+  const appOrigin = new URL(app.url).origin;
+  const floorOrigin = new URL(floorUrl).origin;
+
+  const firstSamples: number[] = [];
+  const firstFloor: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    firstSamples.push(
+      (await inFreshProfile(browser, appOrigin, `${app.url}/`, [app.netWorth]))[app.netWorth],
+    );
+    firstFloor.push((await inFreshProfile(browser, floorOrigin, `${floorUrl}/`, [floorText]))[floorText]);
+  }
+  const first = report.add(section, {
+    figure: `first visit: navigation → net worth on screen, ${label}`,
+    unit: 'ms',
+    samples: firstSamples,
+    floorSamples: firstFloor,
+    note: 'a fresh profile each run: nothing cached',
+  });
+
+  const appContext = await newContext(browser, appOrigin);
+  const floorContext = await newContext(browser, floorOrigin);
   try {
     const seedApp = await appContext.newPage();
     await timeToText(seedApp, `${app.url}/`, app.netWorth);
     await dismissStartupDialogs(seedApp);
     const worker = await waitForServiceWorker(seedApp);
-    await seedApp.waitForLoadState('networkidle');
+    await seedApp.waitForLoadState('networkidle', { timeout: 600_000 });
     await seedApp.close();
     const seedFloor = await floorContext.newPage();
     await timeToText(seedFloor, `${floorUrl}/`, floorText);
@@ -45,30 +74,42 @@ export async function measureColdStart(
       if (netWorthLabel in seen) shellSamples.push(seen[netWorthLabel]);
       floorSamples.push((await throttledLoad(floorContext, `${floorUrl}/`, [floorText]))[floorText]);
     }
-    const figure = report.add('Cold start, 4× CPU', {
-      figure: 'navigation → net worth on screen (from cache)',
+    const repeat = report.add(section, {
+      figure: `repeat visit: navigation → net worth on screen (from the phone), ${label}`,
       unit: 'ms',
       samples: appSamples,
       floorSamples,
       note: worker ? 'service worker active' : 'no service worker: HTTP cache only',
     });
-    const ratio = figure.ratio ?? Number.NaN;
-    report.check(
-      'Cold start (repeat visit) against a bare React page',
-      `${ratio.toFixed(2)}×`,
-      '≤ 2×',
-      ratio <= 2,
-    );
     // Where the time goes: the page's static outline of the dashboard (its label) against the figure.
-    report.add('Cold start, 4× CPU', {
-      figure: 'navigation → dashboard outline on screen',
+    report.add(section, {
+      figure: `repeat visit: navigation → dashboard outline on screen, ${label}`,
       unit: 'ms',
       samples: shellSamples,
       floorSamples,
     });
+    return {
+      firstVisitMs: first.stats?.median ?? null,
+      repeatVisitMs: repeat.stats?.median ?? null,
+      repeatRatio: repeat.ratio ?? null,
+    };
   } finally {
     await appContext.close();
     await floorContext.close();
+  }
+}
+
+async function inFreshProfile(
+  browser: Browser,
+  origin: string,
+  url: string,
+  texts: string[],
+): Promise<Record<string, number>> {
+  const context = await newContext(browser, origin);
+  try {
+    return await throttledLoad(context, url, texts);
+  } finally {
+    await context.close();
   }
 }
 

@@ -7,7 +7,7 @@ import {
   throttleCpu,
   timeToText,
 } from '../lib/browser.ts';
-import { benchMerchant, fetchServerData, netWorthOf } from '../lib/data.ts';
+import { benchMerchant, fetchAccounts, netWorthOf } from '../lib/data.ts';
 import type { Report } from '../lib/report.ts';
 import { floorText } from './coldStart.ts';
 
@@ -17,41 +17,45 @@ const floorButton = 'Simpan';
 const floorChanged = 'Rp 1.219.567';
 
 /**
- * From the tap on the expense form's save button to the lowered net worth on screen, at 4× CPU throttle.
- * Timed in the page: the pointerdown's timestamp to the first animation frame that holds the new figure.
+ * From the tap on the expense form's save button to the lowered net worth on screen, at the given CPU
+ * throttle (1: full speed), once the first load of the history is in. Timed in the page: the pointerdown's
+ * timestamp to the first animation frame that holds the new figure.
  */
 export async function measureSave(
   report: Report,
   browser: Browser,
   serverUrl: string,
-  transactionCount: number,
+  label: string,
   runs: number,
   floorUrl: string | null,
-): Promise<void> {
+  cpuRate: number,
+): Promise<number | null> {
+  const section = cpuRate === 1 ? 'Save to figures (no throttle)' : `Save to figures, ${cpuRate}× CPU`;
   const context = await newContext(browser, new URL(serverUrl).origin);
   const floorContext = floorUrl ? await newContext(browser, new URL(floorUrl).origin) : null;
   try {
     const page = await context.newPage();
-    const start = await fetchServerData(serverUrl);
-    await timeToText(page, `${serverUrl}/`, formatRupiah(netWorthOf(start.accounts)));
+    await timeToText(page, `${serverUrl}/`, formatRupiah(netWorthOf(await fetchAccounts(serverUrl))));
     // The server's list has replaced the packaged one once a generated transaction is listed.
     await page.getByText(benchMerchant).first().waitFor({ state: 'visible', timeout: 60_000 });
     await dismissStartupDialogs(page);
-    await throttleCpu(page, 4);
+    await page.waitForLoadState('networkidle', { timeout: 600_000 });
+    if (cpuRate !== 1) await throttleCpu(page, cpuRate);
 
     const samples: number[] = [];
     const floorSamples: number[] = [];
     for (let i = 0; i < runs; i += 1) {
       samples.push(await saveOnce(page, serverUrl));
-      if (floorContext && floorUrl) floorSamples.push(await floorTap(floorContext, floorUrl));
+      if (floorContext && floorUrl) floorSamples.push(await floorTap(floorContext, floorUrl, cpuRate));
     }
-    report.add('Save to figures, 4× CPU', {
-      figure: `tap save → new net worth, ${transactionCount.toLocaleString('en-US')} tx`,
+    const row = report.add(section, {
+      figure: `tap save → new net worth, ${label}`,
       unit: 'ms',
       samples,
       floorSamples: floorContext ? floorSamples : undefined,
       note: 'floor: a tap that changes one text; one frame = 16.7 ms',
     });
+    return row.stats?.median ?? null;
   } finally {
     await context.close();
     await floorContext?.close();
@@ -59,10 +63,10 @@ export async function measureSave(
 }
 
 /** The same tap-to-frame time on the one-text floor page, whose button changes its one figure. */
-async function floorTap(context: BrowserContext, floorUrl: string): Promise<number> {
+async function floorTap(context: BrowserContext, floorUrl: string, cpuRate: number): Promise<number> {
   const page = await context.newPage();
   try {
-    await throttleCpu(page, 4);
+    if (cpuRate !== 1) await throttleCpu(page, cpuRate);
     await timeToText(page, `${floorUrl}/`, floorText);
     await page.evaluate(tapObserverScript(floorChanged, floorButton));
     await page.getByRole('button', { name: floorButton }).click();
@@ -75,14 +79,14 @@ async function floorTap(context: BrowserContext, floorUrl: string): Promise<numb
 }
 
 async function saveOnce(page: Page, serverUrl: string): Promise<number> {
-  const data = await fetchServerData(serverUrl);
-  const before = netWorthOf(data.accounts);
+  const accounts = await fetchAccounts(serverUrl);
+  const before = netWorthOf(accounts);
   await page.waitForFunction(
     `(() => { ${textOnScreenSource}\n return benchTextOnScreen(${JSON.stringify(formatRupiah(before))}); })()`,
     null,
     { timeout: 30_000 },
   );
-  const first = data.accounts[0];
+  const first = accounts[0];
   const after = first && (first.type === 'DEBIT' || first.type === 'CREDIT') ? before - amount : before;
 
   await openExpenseForm(page);
@@ -98,7 +102,7 @@ async function saveOnce(page: Page, serverUrl: string): Promise<number> {
   );
   const refreshed = accepted
     .then(() =>
-      page.waitForResponse((r) => r.url().endsWith('/api/mobile/data') && r.request().method() === 'GET', {
+      page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/mobile/data'), {
         timeout: 30_000,
       }),
     )

@@ -94,14 +94,14 @@ function addRuns(
 }
 
 /**
- * `GET /api/mobile/data` under 10 connections, each run beside a run of a bare Fastify route that answers the
- * very same bytes from memory.
+ * `GET /api/mobile/data` (the whole answer, as an old app asks) under 10 connections, each run beside a run
+ * of a bare Fastify route that answers the very same bytes from memory.
  */
 export async function measureDataEndpoint(
   report: Report,
   serverUrl: string,
   data: ServerData,
-  transactionCount: number,
+  label: string,
   runs: number,
 ): Promise<void> {
   const file = path.join(tempDir('body'), 'data.json');
@@ -116,14 +116,13 @@ export async function measureDataEndpoint(
       real.push(await load(`${serverUrl}/api/mobile/data`, mode));
       bare.push(await load(`${floor.url}/api/mobile/data`, floorMode));
     }
-    const size = data.bytes.length / 1024;
     addRuns(
       report,
       'Server, 10 connections',
-      `GET data, ${transactionCount.toLocaleString('en-US')} tx`,
+      `GET data, whole answer, warm, ${label}`,
       real,
       bare,
-      `body ${size >= 1024 ? `${(size / 1024).toFixed(1)} MiB` : `${size.toFixed(0)} KiB`}${'amount' in mode ? `, ${mode.amount} requests a run` : ''}`,
+      `body ${sizeText(data.bytes.length)}${'amount' in mode ? `, ${mode.amount} requests a run` : ''}`,
     );
   } finally {
     await floor.stop();
@@ -174,7 +173,7 @@ export async function measureWriteGrowth(
   for (let i = 0; i < runs; i += 1) {
     for (const size of sizes) {
       const dir = dirs.get(size)!;
-      writeTransactions(dir, size, accounts);
+      writeTransactions(dir, size);
       const server = await startTalimora(dir);
       try {
         results.get(size)!.push(
@@ -210,4 +209,94 @@ export async function measureWriteGrowth(
     '≥ 0.8×',
     ratio >= 0.8,
   );
+}
+
+async function timedGet(url: string): Promise<{ ms: number; bytes: number; body: Buffer }> {
+  const started = performance.now();
+  const response = await fetch(url);
+  const body = Buffer.from(await response.arrayBuffer());
+  if (response.status !== 200) throw new Error(`GET ${url} answered ${response.status}`);
+  return { ms: performance.now() - started, bytes: body.length, body };
+}
+
+async function recordOne(serverUrl: string, accountId: string, index: number): Promise<void> {
+  const response = await fetch(`${serverUrl}/api/mobile/transaction`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(transactionBody(accountId, index)),
+  });
+  await response.arrayBuffer();
+  if (response.status !== 200) throw new Error(`POST /api/mobile/transaction answered ${response.status}`);
+}
+
+export interface AfterWriteFigures {
+  wholeRatio: number | null;
+}
+
+/**
+ * The data answers one at a time on one connection: each asked again and again (warm), and each right
+ * after a write (cold), the warm figure standing as the floor of the cold one. The whole answer is what an
+ * old app asks for; the first page and the changes are what this app asks for.
+ */
+export async function measureDataAfterWrite(
+  report: Report,
+  serverUrl: string,
+  accountId: string,
+  label: string,
+  runs: number,
+  firstPage: number,
+): Promise<AfterWriteFigures> {
+  const section = 'Server, 1 connection';
+  let wholeRatio: number | null = null;
+  let written = 0;
+  for (const [kind, query] of [
+    ['whole answer', ''],
+    ['first page', `?limit=${firstPage}`],
+  ] as const) {
+    const url = `${serverUrl}/api/mobile/data${query}`;
+    await timedGet(url);
+    const warm: number[] = [];
+    const cold: number[] = [];
+    let bytes = 0;
+    for (let i = 0; i < runs; i += 1) {
+      warm.push(1000 / (await timedGet(url)).ms);
+      await recordOne(serverUrl, accountId, (written += 1));
+      const answer = await timedGet(url);
+      cold.push(1000 / answer.ms);
+      bytes = answer.bytes;
+    }
+    const row = report.add(section, {
+      figure: `GET data, ${kind}, right after a write, ${label}`,
+      unit: 'req/s',
+      samples: cold,
+      floorSamples: warm,
+      note: `floor: the same answer asked again (warm); body ${sizeText(bytes)}`,
+    });
+    if (kind === 'whole answer') wholeRatio = row.ratio ?? null;
+  }
+  const changes: number[] = [];
+  let changeBytes = 0;
+  for (let i = 0; i < runs; i += 1) {
+    const { cursor } = JSON.parse(
+      (await timedGet(`${serverUrl}/api/mobile/data?limit=1`)).body.toString(),
+    ) as {
+      cursor: string;
+    };
+    await recordOne(serverUrl, accountId, (written += 1));
+    const answer = await timedGet(`${serverUrl}/api/mobile/data?since=${encodeURIComponent(cursor)}`);
+    changes.push(answer.ms);
+    changeBytes = answer.bytes;
+  }
+  report.add(section, {
+    figure: `GET data, the changes after one write, ${label}`,
+    unit: 'ms',
+    samples: changes,
+    note: `body ${sizeText(changeBytes)}`,
+  });
+  return { wholeRatio };
+}
+
+function sizeText(bytes: number): string {
+  const kib = bytes / 1024;
+  return kib >= 1024 ? `${(kib / 1024).toFixed(1)} MiB` : `${kib.toFixed(1)} KiB`;
 }

@@ -73,7 +73,10 @@ describe('status rule', () => {
     backend.handler = () => json(500, {});
     expect(await client().testConnection(backend.url)).toBe(false);
     expect(await client().testConnection('http://127.0.0.1:1')).toBe(false);
-    expect(backend.requests.map((r) => r.path)).toEqual(['/api/mobile/data', '/api/mobile/data']);
+    expect(backend.requests.map((r) => r.path)).toEqual([
+      '/api/mobile/data?limit=1',
+      '/api/mobile/data?limit=1',
+    ]);
   });
 });
 
@@ -100,6 +103,10 @@ describe('fetchData', () => {
       transactions: [],
       summary: FinanceSummary.empty(),
       recurringBills: null,
+      cursor: null,
+      full: true,
+      deletedIds: [],
+      nextBefore: null,
     });
   });
 
@@ -121,8 +128,35 @@ describe('fetchData', () => {
     expect(await client().fetchData()).toMatchObject({ success: true, recurringBills: [] });
   });
 
+  it('asks for the changes after a cursor, or a page, and reads what changed', async () => {
+    backend.handler = () =>
+      json(200, {
+        transactions: [{ id: 'tx_2', amount: 5 }],
+        cursor: 'e1.9',
+        full: false,
+        deleted_transaction_ids: ['tx_1'],
+        next_before: null,
+      });
+    const result = await client().fetchData({ since: 'e1.5 x', limit: 200 });
+    if (!result.success) throw new Error(result.message);
+    expect([result.cursor, result.full, result.deletedIds, result.nextBefore]).toEqual([
+      'e1.9',
+      false,
+      ['tx_1'],
+      null,
+    ]);
+    expect(result.transactions.map((t) => t.id)).toEqual(['tx_2']);
+    await client().fetchData({ limit: 2000, before: '1700.4' });
+    expect(backend.requests.map((r) => r.path)).toEqual([
+      '/api/mobile/data?since=e1.5+x&limit=200',
+      '/api/mobile/data?limit=2000&before=1700.4',
+    ]);
+  });
+
   it.each([
     ['an array body', []],
+    ['a deleted id that is a number', { deleted_transaction_ids: [5] }],
+    ['a cursor that is a number', { cursor: 5 }],
     ['a summary that is an array', { summary: [] }],
     ['accounts that are an object', { accounts: {} }],
     ['a transaction element that is a number', { transactions: [1] }],

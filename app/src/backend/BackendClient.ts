@@ -18,6 +18,11 @@ import type { PreferencesStore } from '../platform/preferences.ts';
 /** What every call answers: success with its payload, or failure with a message to show as it is. */
 export type Result<P> = ({ success: true } & P) | { success: false; message: string; status?: number };
 
+/**
+ * The data answer as read. `full`: the entries are the whole list (or its newest page, `nextBefore` naming
+ * the next); otherwise they are the changes after the cursor asked with, and `deletedIds` those removed. A
+ * server that knows no cursors answers the whole list and no cursor.
+ */
 export type DataPayload = {
   accounts: Account[];
   transactions: Transaction[];
@@ -26,7 +31,19 @@ export type DataPayload = {
   budgets?: Budget[];
   /** Null from a server that keeps no recurring bills: the phone's own then stay as they are. */
   recurringBills: RecurringBill[] | null;
+  cursor: string | null;
+  full: boolean;
+  deletedIds: string[];
+  nextBefore: string | null;
 };
+
+/** What a data request asks for: the changes after a cursor, a page of a first load, or (empty) everything. */
+export interface DataRequest {
+  since?: string;
+  limit?: number;
+  before?: string;
+}
+
 export type DataResult = Result<DataPayload>;
 export type SendResult = Result<{ data: unknown }>;
 
@@ -92,8 +109,8 @@ export class BackendClient {
     return prefs.getString(BASE_URL_KEY) ?? this.defaultOrigin;
   }
 
-  fetchData(): Promise<DataResult> {
-    return this.request(paths.data, { method: 'GET', timeoutMs: this.timeouts.data }, readData);
+  fetchData(query: DataRequest = {}): Promise<DataResult> {
+    return this.request(dataPath(query), { method: 'GET', timeoutMs: this.timeouts.data }, readData);
   }
 
   sendAccount(account: Account, options: SendOptions = {}): Promise<SendResult> {
@@ -166,7 +183,8 @@ export class BackendClient {
   /** True when the candidate address answers the data request with 200; the body is not read. */
   async testConnection(candidate: string): Promise<boolean> {
     try {
-      const url = parseUrl(normaliseBaseUrl(candidate) + paths.data);
+      // One entry is enough to tell: the whole history could be large.
+      const url = parseUrl(normaliseBaseUrl(candidate) + dataPath({ limit: 1 }));
       const response = await this.fetchImpl(url, {
         method: 'GET',
         signal: AbortSignal.timeout(this.timeouts.test),
@@ -252,6 +270,15 @@ function dataPayload(decoded: unknown): { data: unknown } {
   return { data: decoded };
 }
 
+function dataPath(query: DataRequest): string {
+  const params = new URLSearchParams();
+  if (query.since !== undefined) params.set('since', query.since);
+  if (query.limit !== undefined) params.set('limit', String(query.limit));
+  if (query.before !== undefined) params.set('before', query.before);
+  const text = params.toString();
+  return text === '' ? paths.data : `${paths.data}?${text}`;
+}
+
 function readData(decoded: unknown): DataPayload {
   if (!isObject(decoded)) throw new ResponseShapeError('data response is not a JSON object');
   const summary = decoded.summary;
@@ -268,7 +295,20 @@ function readData(decoded: unknown): DataPayload {
       decoded.recurring_bills === undefined
         ? null
         : readList(decoded.recurring_bills, 'recurring_bills', readRecurringBill),
+    cursor: optionalText(decoded.cursor, 'cursor'),
+    full: decoded.full !== false,
+    deletedIds: readList(decoded.deleted_transaction_ids, 'deleted_transaction_ids', (id) => {
+      if (typeof id !== 'string') throw new ResponseShapeError('a deleted transaction id is not text');
+      return id;
+    }),
+    nextBefore: optionalText(decoded.next_before, 'next_before'),
   };
+}
+
+function optionalText(value: unknown, key: string): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new ResponseShapeError(`"${key}" is not text`);
+  return value;
 }
 
 /** The whole list or a failure: one bad element fails the call, partial lists are never returned. */

@@ -65,6 +65,31 @@ export const CorrectionAnswer = Type.Object({
 });
 export type CorrectionAnswer = Static<typeof CorrectionAnswer>;
 
+/** Most entries one page of a first load carries; a larger `limit` is read as this. */
+export const PAGE_LIMIT_MAX = 5000;
+
+/**
+ * The query of GET /api/mobile/data. Without parameters the answer is the whole picture. `since` names the
+ * `cursor` of an earlier answer and asks only for what changed after it; a cursor the server does not know
+ * (another server's, one from before a reset, or not a cursor at all) gets the whole picture with `full`.
+ * `limit` cuts the entries of a whole picture into pages, newest first; `before` names the `next_before` of
+ * the page before. Query values are text, as they come in the address.
+ */
+export const DataQuery = Type.Object({
+  since: Type.Optional(Type.String({ maxLength: 200 })),
+  limit: Type.Optional(Type.String({ pattern: '^[1-9][0-9]{0,5}$' })),
+  before: Type.Optional(Type.String({ pattern: '^[0-9]{1,16}\\.[0-9]{1,16}$' })),
+});
+export type DataQuery = Static<typeof DataQuery>;
+
+/**
+ * The data answer. Every answer carries all accounts, budgets and recurring bills (they are few) and the
+ * summary. With `full` the entries are the whole list, or its newest page when a `limit` was given,
+ * `next_before` then naming the next page (null on the last). Without it the entries are those added or changed after `since`, and
+ * `deleted_transaction_ids` those removed since. `cursor` names this moment of the data for the next
+ * `since`; a first load keeps its first page's cursor, so changes made while the later pages came are asked
+ * for afterwards. Fields may be added; readers ignore what they do not know.
+ */
 export const DataAnswer = Type.Object({
   success: Type.Literal(true),
   accounts: Type.Array(AccountRecord),
@@ -73,6 +98,10 @@ export const DataAnswer = Type.Object({
   /** The monthly budgets; absent from servers that keep none. */
   budgets: Type.Optional(Type.Array(BudgetRecord)),
   recurring_bills: Type.Array(RecurringBillRecord),
+  cursor: Type.String(),
+  full: Type.Boolean(),
+  deleted_transaction_ids: Type.Array(Id),
+  next_before: Type.Union([Type.String(), Type.Null()]),
 });
 export type DataAnswer = Static<typeof DataAnswer>;
 

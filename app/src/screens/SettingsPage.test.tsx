@@ -61,7 +61,7 @@ it('loads the stored address; a preset is tested without being saved', async () 
   expect(addressField()).toHaveValue('http://10.0.2.2:8000');
   await userEvent.click(screen.getByRole('button', { name: 'Tes Koneksi' }));
   expect(await screen.findByText('✅ Koneksi ke VPS Sukses! API Terhubung.')).toBeInTheDocument();
-  expect(s.requests.map((r) => r.url)).toEqual(['http://10.0.2.2:8000/api/mobile/data']);
+  expect(s.requests.map((r) => r.url)).toEqual(['http://10.0.2.2:8000/api/mobile/data?limit=1']);
   expect(s.preferences.getString('talimora_vps_url')).toBe('http://192.0.2.1:8000');
 });
 

@@ -10,8 +10,10 @@ import { fixedClock } from '../platform/clock.ts';
 import { MemoryPreferences } from '../platform/preferences.ts';
 import { TestBackend, json } from '../testing/testBackend.ts';
 import type { ReceivedRequest, Reply } from '../testing/testBackend.ts';
+import { openDB } from 'idb';
 import { CACHE_BILLS_KEY } from './billCache.ts';
-import { FinanceStore } from './FinanceStore.ts';
+import { BookCache } from './bookCache.ts';
+import { FIRST_PAGE, FinanceStore, LATEST_ON_START } from './FinanceStore.ts';
 import { CACHE_ACCOUNTS_KEY, CACHE_TRANSACTIONS_KEY } from './localCache.ts';
 import { INSTALL_ID_KEY } from './outbox.ts';
 import { PENDING_KEY } from './pending.ts';
@@ -30,6 +32,9 @@ const seedAccounts = (
 
 let backend: TestBackend;
 let prefs: MemoryPreferences;
+/** Each test's own IndexedDB database, so a cache never carries over from another test. */
+let booksDb = '';
+let testNumber = 0;
 const clock = fixedClock(new Date(2026, 11, 19, 9, 5, 30));
 const INSTALL = 'k9x2m4p7q1w8';
 
@@ -42,6 +47,8 @@ beforeEach(() => {
   backend.requests.length = 0;
   backend.handler = null;
   prefs = new MemoryPreferences({ [BASE_URL_KEY]: backend.url, [INSTALL_ID_KEY]: INSTALL });
+  testNumber += 1;
+  booksDb = `books_${testNumber}`;
 });
 
 /** A store on this test's preferences (a store left running by an earlier test keeps its own). */
@@ -52,11 +59,30 @@ function newStore(assets: AssetReader = packaged): FinanceStore {
     defaultOrigin: backend.url,
     timeoutsMs: { data: 2000, post: 2000 },
   });
-  return new FinanceStore({ client, preferences: async () => own, assets, clock, log: () => {} });
+  const cache = new BookCache({ preferences: async () => own, assets, log: () => {}, name: booksDb });
+  return new FinanceStore({ client, preferences: async () => own, assets, clock, log: () => {}, cache });
 }
 
-/** Waits for the refresh an accepted change starts. */
+/** What this test's cache holds: the accounts and entries as JSON (entries newest first) and the state. */
+async function cachedBooks(): Promise<{ accounts: unknown[]; transactions: unknown[]; state: unknown }> {
+  const db = await openDB(booksDb);
+  try {
+    if (!db.objectStoreNames.contains('meta')) return { accounts: [], transactions: [], state: undefined };
+    const accounts = (await db.getAll('accounts')) as { order: number }[];
+    const entries = (await db.getAllFromIndex('transactions', 'newestFirst')) as Record<string, unknown>[];
+    return {
+      accounts: accounts.sort((a, b) => a.order - b.order).map(({ order: _order, ...json }) => json),
+      transactions: entries.map(({ newestFirst: _newest, accounts: _accounts, ...json }) => json),
+      state: await db.get('meta', 'state'),
+    };
+  } finally {
+    db.close();
+  }
+}
+
+/** Waits for the refresh an accepted change starts, and whatever it queued. */
 async function idle(store: FinanceStore): Promise<void> {
+  await store.settled();
   await vi.waitFor(() => expect(store.isLoading).toBe(false));
 }
 
@@ -158,10 +184,11 @@ describe('loading', () => {
       null,
       null,
     ]);
+    expect(await cachedBooks()).toEqual({ accounts: [], transactions: [], state: undefined });
     expect(prefs.getString(PENDING_KEY)).toBeNull();
   });
 
-  it('shows the seed data, then the server data, and caches the server lists as bare arrays', async () => {
+  it('shows the seed data, then the server data, and caches the server books record by record', async () => {
     await backend.reseed({
       accounts: [debit('srv_a', 700).toJson()],
       transactions: [{ ...cachedTransaction, id: 'srv_tx', account_id: 'srv_a' }],
@@ -171,10 +198,13 @@ describe('loading', () => {
     store.subscribe(() => seen.push(store.accounts.map((a) => a.id)));
     await store.ready;
     const server = await backend.data();
-    await vi.waitFor(() => expect(cached(CACHE_TRANSACTIONS_KEY)).toEqual(server.transactions));
+    await vi.waitFor(async () => expect((await cachedBooks()).transactions).toEqual(server.transactions));
     expect(seen).toContainEqual(seedAccounts.map((a) => a.id));
     expect(seen.at(-1)).toEqual(['srv_a']);
-    expect(cached(CACHE_ACCOUNTS_KEY)).toEqual(server.accounts);
+    expect((await cachedBooks()).accounts).toEqual(server.accounts);
+    expect(await store.isFirstStart()).toBe(true);
+    const restarted = newStore();
+    expect(await restarted.isFirstStart()).toBe(false);
     expect((server.transactions as { id: string }[]).map((t) => t.id)).toEqual(['srv_tx']);
     expect(store.serverReachable).toBe(true);
   });
@@ -191,7 +221,7 @@ describe('loading', () => {
     expect(store.accounts.map((a) => a.id)).toEqual(['srv_a']);
   });
 
-  it('keeps a change made before the local load finished, on screen and in the cache', async () => {
+  it('keeps a change made before the local load finished, on screen and after a restart', async () => {
     backend.handler = down;
     const seed = gatedAssets();
     const store = newStore(seed.assets);
@@ -200,10 +230,10 @@ describe('loading', () => {
     await store.ready;
     const expected = [...seedAccounts.map((a) => a.id), 'new'];
     expect(store.accounts.map((a) => a.id)).toEqual(expected);
-    await vi.waitFor(() =>
-      expect((cached(CACHE_ACCOUNTS_KEY) as { id: string }[]).map((a) => a.id)).toEqual(expected),
-    );
     expect(store.pendingCount).toBe(1);
+    const restarted = newStore();
+    await restarted.ready;
+    expect(restarted.accounts.map((a) => a.id)).toEqual(expected);
   });
 
   it('sets an unreadable pending list aside instead of overwriting it', async () => {
@@ -427,13 +457,15 @@ describe('operations', () => {
       ['c', 3],
     ]);
     expect(store.accounts[0]).toEqual(replacement);
-    expect(cached(CACHE_ACCOUNTS_KEY)).toEqual(store.accounts.map((a) => a.toJson()));
     // The first is still waiting for the server, so it goes first again and the second waits behind it.
     expect(posts().map(([, body]) => body)).toEqual([debit('c', 3).toJson(), debit('c', 3).toJson()]);
     expect((cached(PENDING_KEY) as { body: unknown }[]).map((change) => change.body)).toEqual([
       debit('c', 3).toJson(),
       replacement.toJson(),
     ]);
+    const restarted = newStore();
+    await restarted.ready;
+    expect(restarted.accounts).toEqual(store.accounts);
   });
 
   it('refuses a credit line whose figures do not hang together, before anything changes', async () => {
@@ -888,5 +920,194 @@ describe('recurring bills', () => {
     const upgraded = newStore();
     await upgraded.ready;
     expect(upgraded.recurringBills).toEqual([]);
+  });
+});
+
+describe('keeping up with the server', () => {
+  /** An expense as the phone made it, in the form it took before the server knew it. */
+  function phoneEntry(id: string, amount: number, merchant: string) {
+    return {
+      id,
+      date: '09:05',
+      account_id: 'a',
+      account_name: 'Rekening a',
+      account_logo: 'bca',
+      type: 'EXPENSE',
+      amount,
+      category: 'Makanan & Minuman',
+      merchant,
+      note: '',
+      due_date: null,
+      admin_fee: 0,
+      to_account_id: null,
+      occurred_at: '2026-12-19T09:05:30.000+07:00',
+      revision: 0,
+    };
+  }
+
+  it('moves over the cache the version before kept, its waiting change counted once, and loses nothing', async () => {
+    await backend.reseed({ accounts: [debit('a', 20000).toJson()] });
+    backend.handler = down;
+    // As the version before left it: an expense of 5 000 made offline, shown in both cached lists and waiting.
+    const id = 'tx_1766109930000_k2m9q1';
+    await prefs.setString(CACHE_ACCOUNTS_KEY, JSON.stringify([debit('a', 15000).toJson()]));
+    await prefs.setString(CACHE_TRANSACTIONS_KEY, JSON.stringify([phoneEntry(id, 5000, 'Warteg')]));
+    await prefs.setString(
+      PENDING_KEY,
+      JSON.stringify([
+        {
+          id,
+          key: `${id}.${INSTALL}`,
+          createdAt: 1766109930000,
+          kind: 'transaction',
+          body: { ...expense('a', 5000), id },
+        },
+      ]),
+    );
+
+    const moved = newStore();
+    await moved.ready;
+    expect([byId(moved, 'a').balance, moved.transactions.map((t) => t.id), moved.pendingCount]).toEqual([
+      15000,
+      [id],
+      1,
+    ]);
+    expect(await moved.isFirstStart()).toBe(false);
+    expect([prefs.getString(CACHE_ACCOUNTS_KEY), prefs.getString(CACHE_TRANSACTIONS_KEY)]).toEqual([
+      null,
+      null,
+    ]);
+    expect(await cachedBooks()).toEqual({
+      accounts: [debit('a', 15000).toJson()],
+      transactions: [phoneEntry(id, 5000, 'Warteg')],
+      state: { cursor: null, firstLoad: null },
+    });
+
+    // Still offline, a second start and a new expense: the new one counts, the moved one still once.
+    const again = newStore();
+    await again.ready;
+    expect(byId(again, 'a').balance).toBe(15000);
+    await again.addTransaction(expense('a', 1000, 'Parkir'));
+    const third = newStore();
+    await third.ready;
+    expect([byId(third, 'a').balance, third.transactions.map((t) => t.merchant)]).toEqual([
+      14000,
+      ['Parkir', 'Warteg'],
+    ]);
+
+    backend.handler = null;
+    backend.requests.length = 0;
+    await third.refresh();
+    await third.settled();
+    expect(posts().map(([path]) => path)).toEqual(['/api/mobile/transaction', '/api/mobile/transaction']);
+    expect(await serverBalances()).toEqual([['a', 14000]]);
+    expect([byId(third, 'a').balance, third.pendingCount]).toEqual([14000, 0]);
+    expect(third.transactions.map((t) => t.merchant).sort()).toEqual(['Parkir', 'Warteg']);
+    const books = await cachedBooks();
+    expect(books.state).toMatchObject({ firstLoad: null, cursor: expect.any(String) });
+    expect(books.transactions).toEqual((await backend.data()).transactions);
+  });
+
+  it('takes in a correction and a removal made on another device by asking only for what changed', async () => {
+    const store = await syncedStore(debit('a', 20000));
+    await store.addTransaction(expense('a', 5000, 'Warteg'));
+    await store.addTransaction(expense('a', 3000, 'Parkir'));
+    await idle(store);
+    const [parkir, warteg] = store.transactions;
+    const elsewhere = (method: string, path: string, body?: unknown) =>
+      fetch(`${backend.url}${path}`, {
+        method,
+        headers: body ? { 'Content-Type': 'application/json' } : {},
+        body: body ? JSON.stringify(body) : undefined,
+      });
+    await elsewhere('PUT', `/api/mobile/transaction/${warteg.id}`, expense('a', 6000, 'Warteg'));
+    await elsewhere('DELETE', `/api/mobile/transaction/${parkir.id}`);
+    backend.requests.length = 0;
+
+    await store.refresh();
+    expect(backend.requests.map((r) => r.path)).toEqual([
+      expect.stringMatching(/^\/api\/mobile\/data\?since=[0-9a-f]+\.\d+&limit=2000$/),
+    ]);
+    expect([byId(store, 'a').balance, store.transactions.map((t) => [t.id, t.amount])]).toEqual([
+      14000,
+      [[warteg.id, 6000]],
+    ]);
+    expect(store.transactions[0].revision).toBeGreaterThan(warteg.revision);
+    expect((await cachedBooks()).transactions).toEqual((await backend.data()).transactions);
+
+    // Nothing new since: one more small request, and no screen is told anything.
+    const listener = vi.fn();
+    store.subscribe(listener);
+    await store.sync();
+    expect(listener).not.toHaveBeenCalled();
+    expect(backend.requests).toHaveLength(2);
+  });
+
+  /** A server holding `count` expenses from "a", one minute apart, the newest first. */
+  async function serverWithEntries(count: number): Promise<void> {
+    const newest = Date.parse('2026-12-19T01:00:00Z');
+    await backend.reseed({
+      accounts: [debit('a', 1_000_000).toJson()],
+      transactions: Array.from({ length: count }, (_, i) => ({
+        ...phoneEntry(`tx_old_${i}`, 1000, `Toko ${i}`),
+        occurred_at: new Date(newest - i * 60_000).toISOString(),
+      })),
+    });
+  }
+
+  it('puts a change made while a page of the first load is on its way in its place, once', async () => {
+    const count = FIRST_PAGE + 50;
+    await serverWithEntries(count);
+    let releasePage = () => {};
+    backend.handler = (request) =>
+      request.path.includes('before=')
+        ? new Promise<Reply>((resolve) => (releasePage = () => void backend.forward(request).then(resolve)))
+        : undefined;
+    const store = newStore();
+    await store.ready;
+    expect([store.transactions.length, store.historyComplete]).toEqual([FIRST_PAGE, false]);
+    await vi.waitFor(() => expect(backend.requests.some((r) => r.path.includes('before='))).toBe(true));
+
+    expect(await store.addTransaction(expense('a', 5000, 'Baru'))).toEqual(done(true));
+    expect([
+      store.transactions.filter((t) => t.merchant === 'Baru').length,
+      byId(store, 'a').balance,
+    ]).toEqual([1, 995000]);
+    releasePage();
+    await store.settled();
+    await store.loadHistory();
+
+    const server = await backend.data();
+    expect(store.historyComplete).toBe(true);
+    expect(store.transactions.map((t) => t.id)).toEqual(server.transactions.map((t) => t.id));
+    expect(store.transactions.filter((t) => t.merchant === 'Baru')).toHaveLength(1);
+    expect(store.transactions).toHaveLength(count + 1);
+    expect(byId(store, 'a').balance).toBe(995000);
+    const reads = backend.requests.filter((r) => r.method === 'GET').map((r) => r.path.split('?')[1]);
+    expect(reads.slice(0, 2)).toEqual([`limit=${FIRST_PAGE}`, expect.stringMatching(/^limit=2000&before=/)]);
+    expect(reads.slice(2).every((query) => query.startsWith('since='))).toBe(true);
+    const books = await cachedBooks();
+    expect(books.transactions).toEqual(server.transactions);
+    expect(books.state).toMatchObject({ firstLoad: null, cursor: expect.any(String) });
+  });
+
+  it('goes on with a first load cut off by a restart from the page it had reached', async () => {
+    const count = FIRST_PAGE + 30;
+    await serverWithEntries(count);
+    backend.handler = (request) => (request.path.includes('before=') ? 'drop' : undefined);
+    const cut = newStore();
+    await cut.settled();
+    expect((await cachedBooks()).transactions).toHaveLength(FIRST_PAGE);
+
+    backend.handler = null;
+    backend.requests.length = 0;
+    const restarted = newStore();
+    await restarted.settled();
+    expect(backend.requests.map((r) => r.path.split('?')[1].split('=')[0])).toEqual(['limit', 'since']);
+    expect(restarted.transactions).toHaveLength(LATEST_ON_START);
+    await restarted.loadHistory();
+    expect(restarted.transactions.map((t) => t.id)).toEqual(
+      (await backend.data()).transactions.map((t) => t.id),
+    );
   });
 });

@@ -35,13 +35,17 @@ import type { Clock } from '../platform/clock.ts';
 import { debugLog } from '../platform/log.ts';
 import type { DebugLog } from '../platform/log.ts';
 import type { PreferencesStore } from '../platform/preferences.ts';
-import { BudgetCache } from './budgetCache.ts';
+import { describeError } from '../format/describeError.ts';
 import { loadBills, saveBills } from './billCache.ts';
-import { PreferencesCache } from './localCache.ts';
-import type { LocalCache } from './localCache.ts';
+import { BookCache } from './bookCache.ts';
+import { BudgetCache } from './budgetCache.ts';
+import { withServerChanges } from './entryList.ts';
+import { EMPTY_STATE } from './localCache.ts';
+import type { CacheState, LocalCache } from './localCache.ts';
 import { Outbox, randomPart } from './outbox.ts';
 import type { PendingChange } from './pending.ts';
 import { replayBudgets, replayChange } from './replay.ts';
+import type { Books } from './replay.ts';
 
 export interface FinanceStoreDeps {
   client: BackendClient;
@@ -49,8 +53,21 @@ export interface FinanceStoreDeps {
   assets: AssetReader;
   clock: Clock;
   log?: DebugLog;
-  /** Where the lists are kept between starts; the preferences by default. */
+  /** Where the server's books are kept between starts; IndexedDB by default. */
   cache?: LocalCache;
+}
+
+/** Entries read from the cache at start, before the rest: the dashboard's latest and some to spare. */
+export const LATEST_ON_START = 100;
+/** A first load's first page: small, so the figures and the latest entries show soon. */
+export const FIRST_PAGE = 200;
+/** Its later pages, and the most changes asked for at once (past that, the pages come instead). */
+export const LATER_PAGE = 2000;
+
+/** A change the server accepted, kept on screen until an answer read after its acceptance holds it. */
+interface Accepted {
+  change: PendingChange;
+  serial: number;
 }
 
 /**
@@ -67,10 +84,15 @@ type Listener = () => void;
 /**
  * The app's accounts and transactions, their totals, and the operations that change money.
  *
- * Changes are local first: an operation asks the ledger, changes the lists, starts the cache write and
- * notifies before it talks to the server. Until the server accepts it, the change also waits in the outbox,
- * so it survives a restart and is sent again until the server has it exactly once. A refresh never drops a
- * change the server has not received.
+ * Changes are local first: an operation asks the ledger, changes the lists and notifies before it talks to
+ * the server. Until the server accepts it, the change waits in the outbox, so it survives a restart and is
+ * sent again until the server has it exactly once.
+ *
+ * What the screens see is the server's books as last seen (kept entry by entry in the cache, with the cursor
+ * they are complete up to) with every change the server has not shown back yet replayed on top. A refresh
+ * asks only for what changed after the cursor; a first load comes in pages, newest first, and the steps that
+ * read the server run one after another, so a page never lands on top of newer changes. At start only the
+ * latest entries are read; `loadHistory` reads the rest when a screen needs them all.
  */
 export class FinanceStore {
   accounts: readonly Account[] = [];
@@ -83,25 +105,38 @@ export class FinanceStore {
   /** Whether the server answered the latest data request: unknown until the first one ends. */
   serverReachable: boolean | null = null;
 
-  /** Settles when the start-up work (local load and first refresh) is done; for tests and tools. */
+  /** Settles when the start-up work (local load and the first refresh's first answer) is done. */
   readonly ready: Promise<void>;
 
   private currentVersion = 0;
   private totalsMemo: { version: number; totals: AccountTotals } | null = null;
   private readonly client: BackendClient;
   private readonly clock: Clock;
+  private readonly log: DebugLog;
   private readonly ids: IdMaker;
   private readonly listeners = new Set<Listener>();
   private readonly outbox: Outbox;
   private readonly cache: LocalCache;
   private readonly budgetCache: BudgetCache;
   private readonly assets: AssetReader;
-  private readonly log: DebugLog;
   private readonly localLoad: Promise<void>;
   private localLoaded = false;
   private startedFresh = false;
-  /** Changes made before the local load finished: the load's lists do not hold them yet. */
-  private earlyChanges: PendingChange[] = [];
+
+  /** The server's books as last seen; of the entries, the newest ones read so far. */
+  private base: Books = { accounts: [], transactions: [], recurringBills: [] };
+  private baseBudgets: readonly Budget[] = [];
+  /** Whether `base` holds every entry the cache holds. */
+  private baseAll = true;
+  private historyWanted = false;
+  private cacheState: CacheState = EMPTY_STATE;
+  private accepted: Accepted[] = [];
+  private acceptSerial = 0;
+  /** The changes replayed into the lists on screen, by id. */
+  private shownChanges: string[] = [];
+  /** The steps that read the server or the whole cache, one after another. */
+  private work: Promise<void> = Promise.resolve();
+  private pageQueued = false;
 
   constructor(deps: FinanceStoreDeps) {
     this.client = deps.client;
@@ -114,14 +149,14 @@ export class FinanceStore {
       preferences: deps.preferences,
       log,
       onChange: () => this.notify(),
-      onAccepted: (_change, data) => this.accepted(data),
+      onAccepted: (change, data) => this.takeAccepted(change, data),
       sender: {
         send: (change) => this.send(change),
-        serverAnswers: async () => (await this.client.fetchData()).success,
+        serverAnswers: async () => (await this.client.fetchData({ limit: 1 })).success,
       },
     });
     this.cache =
-      deps.cache ?? new PreferencesCache({ preferences: () => this.outbox.ready, assets: deps.assets, log });
+      deps.cache ?? new BookCache({ preferences: () => this.outbox.ready, assets: deps.assets, log });
     this.budgetCache = new BudgetCache(() => this.outbox.ready, log);
     this.localLoad = this.loadLocalData();
     const firstRefresh = this.refresh();
@@ -202,40 +237,57 @@ export class FinanceStore {
     return outcome.ok ? null : outcome;
   }
 
+  /** Whether `transactions` holds every entry, or only the latest so far. */
+  get historyComplete(): boolean {
+    return this.baseAll && this.cacheState.firstLoad === null;
+  }
+
+  /** A refresh the user asked for: it shows that it is loading. */
   async refresh(): Promise<void> {
     this.isLoading = true;
     this.notify();
-    await this.outbox.ready;
-    await this.outbox.flush();
-    const sendsBefore = this.outbox.sendsStarted;
-    const result = await this.client.fetchData();
-    // Cached data must never land on top of fresher server data.
-    await this.localLoad;
+    await this.sync();
     this.isLoading = false;
-    this.serverReachable = result.success;
-    // A change sent while the data were on their way may or may not be in them, so they could show it
-    // twice or not at all; keep the local view until a later refresh (its outcome starts one) settles it.
-    const overlapped = this.outbox.sendsStarted !== sendsBefore;
-    if (result.success && !overlapped) {
-      this.accounts = result.accounts;
-      this.transactions = result.transactions;
-      if (result.budgets) this.budgets = result.budgets;
-      if (result.recurringBills) this.recurringBills = result.recurringBills;
-      // Whatever the server has not accepted yet stays on screen on top of its view.
-      this.outbox.changes.forEach((change) => this.replay(change));
-      void this.saveCache();
-    }
     this.notify();
   }
 
-  /** Sends what is still pending, then shows the server's view; for "back online" and "back in front". */
-  async resendPending(): Promise<void> {
-    if (this.pendingCount > 0) await this.refresh();
+  /**
+   * Sends what is pending and takes in what changed on the server since the cursor. Quiet: it notifies only
+   * when something on screen changed, so a sync with nothing new costs the screens nothing.
+   */
+  sync(): Promise<void> {
+    return this.enqueue(() => this.syncStep());
+  }
+
+  /** Reads every entry kept into `transactions`, for the screens that need the whole history. */
+  loadHistory(): Promise<void> {
+    this.historyWanted = true;
+    return this.enqueue(async () => {
+      if (this.baseAll) return;
+      this.base = { ...this.base, transactions: await this.cache.allEntries() };
+      this.baseAll = true;
+      this.rebuild();
+      this.notify();
+    });
+  }
+
+  /** Settles once every step queued so far, a first load's later pages included, has run; for tests and tools. */
+  async settled(): Promise<void> {
+    let last: Promise<void>;
+    do {
+      last = this.work;
+      await last;
+    } while (last !== this.work);
+  }
+
+  /** Sends what is still pending and takes in what changed; for "back online" and "back in front". */
+  resendPending(): Promise<void> {
+    return this.sync();
   }
 
   /** A new server address was saved: what the phone shows now comes from there. */
   serverAddressChanged(): Promise<void> {
-    return this.refresh();
+    return this.sync();
   }
 
   /** An id for an account the user is adding: unique on this phone and, with its random part, beyond it. */
@@ -305,14 +357,15 @@ export class FinanceStore {
     return this.commit({ ...this.stamp('chg_'), kind: 'account_edit', target: id, body: edit }, id);
   }
 
-  /** Whether an account may be removed: only while no entry names it. */
+  /** Whether an account may be removed as far as the entries read so far tell: only while none names it. */
   canRemoveAccount(id: string): boolean {
     return !this.transactions.some((t) => t.account_id === id || t.to_account_id === id);
   }
 
-  removeAccount(id: string): Promise<ChangeResult> {
-    if (!this.canRemoveAccount(id))
-      return Promise.resolve({ ok: false, missing: false, message: LedgerText.accountInUse });
+  async removeAccount(id: string): Promise<ChangeResult> {
+    const inUse =
+      !this.canRemoveAccount(id) || (!this.historyComplete && (await this.cache.namesAccount(id)));
+    if (inUse) return { ok: false, missing: false, message: LedgerText.accountInUse };
     return this.commit({ ...this.stamp('chg_'), kind: 'account_remove', target: id }, id);
   }
 
@@ -387,36 +440,177 @@ export class FinanceStore {
   }
 
   /**
-   * The common tail of every operation: shows the change, starts the cache write, puts it in the outbox and
-   * notifies, all before the first wait; then sends it.
+   * The common tail of every operation: shows the change, puts it in the outbox (which writes it to the
+   * preferences) and notifies, all before the first wait; then sends it.
    */
   private async commit(change: PendingChange, recordId: string = change.id): Promise<ChangeResult> {
     this.replay(change);
-    void this.saveCache();
-    if (!this.localLoaded) this.earlyChanges.push(change);
+    this.shownChanges = [...this.shownChanges, change.id];
     this.outbox.add(change);
     await this.outbox.flush();
     const outcome = this.outbox.takeOutcome(change.id);
-    // Accepted: show the server's figures. Refused: the server's view shows the change undone.
-    if (outcome !== undefined) void this.refresh();
+    // Refused: the change goes from the screen at once. Either way the server's figures follow.
+    if (outcome === 'refused') {
+      this.rebuild();
+      this.notify();
+    }
+    if (outcome !== undefined) void this.sync();
     return { ok: true, accepted: outcome === 'accepted', id: recordId };
   }
 
   private replay(change: PendingChange): void {
     const { accounts, transactions, recurringBills } = this;
-    const books = replayChange({ accounts, transactions, recurringBills }, change);
+    this.show(replayChange({ accounts, transactions, recurringBills }, change));
+    this.budgets = replayBudgets(this.budgets, change);
+  }
+
+  private show(books: Books): void {
     this.accounts = books.accounts;
     this.transactions = books.transactions;
-    this.budgets = replayBudgets(this.budgets, change);
     this.recurringBills = books.recurringBills;
   }
 
-  /** Takes the server's own record of an entry it accepted, so its revision is known before the refresh. */
-  private accepted(data: unknown): void {
+  /** The changes the server's books may not show yet: accepted ones not seen back, then those waiting. */
+  private unseenChanges(): PendingChange[] {
+    return [...this.accepted.map((entry) => entry.change), ...this.outbox.changes];
+  }
+
+  /** The lists on screen made anew: the server's books with every change not seen back replayed on top. */
+  private rebuild(): void {
+    const changes = this.unseenChanges();
+    this.show(changes.reduce(replayChange, this.base));
+    this.budgets = changes.reduce(replayBudgets, this.baseBudgets);
+    this.shownChanges = changes.map((change) => change.id);
+  }
+
+  /**
+   * Keeps an accepted change on screen until an answer asked for after its acceptance holds it, and takes
+   * the server's own record of an entry, so its revision is known before that.
+   */
+  private takeAccepted(change: PendingChange, data: unknown): void {
+    this.acceptSerial += 1;
+    this.accepted.push({ change, serial: this.acceptSerial });
     const json = data !== null && typeof data === 'object' ? Reflect.get(data, 'transaction') : undefined;
     if (json === undefined) return;
     const record = Transaction.fromJson(json);
     this.transactions = this.transactions.map((t) => (t.id === record.id ? record : t));
+  }
+
+  /** Forgets the accepted changes that an answer asked for after them holds. */
+  private seenBack(serial: number): void {
+    this.accepted = this.accepted.filter((entry) => entry.serial > serial);
+  }
+
+  private enqueue(step: () => Promise<void>): Promise<void> {
+    const run = this.work
+      .then(() => this.localLoad)
+      .then(step)
+      .catch((error: unknown) => this.log(`store step error: ${describeError(error)}`));
+    this.work = run;
+    return run;
+  }
+
+  /** Notes whether the server answered; true when that is news to the screens. */
+  private noteReachable(reachable: boolean): boolean {
+    const changed = this.serverReachable !== reachable;
+    this.serverReachable = reachable;
+    return changed;
+  }
+
+  private async syncStep(): Promise<void> {
+    await this.outbox.ready;
+    await this.outbox.flush();
+    if (this.cacheState.firstLoad) {
+      if (!this.pageQueued) await this.pageStep();
+      return;
+    }
+    const serial = this.acceptSerial;
+    const { cursor } = this.cacheState;
+    const result = await this.client.fetchData(
+      cursor === null ? { limit: FIRST_PAGE } : { since: cursor, limit: LATER_PAGE },
+    );
+    const reachableNews = this.noteReachable(result.success);
+    if (!result.success) {
+      if (reachableNews) this.notify();
+      return;
+    }
+    this.seenBack(serial);
+    if (!result.full) {
+      if (result.cursor === cursor && sameIds(this.unseenChanges(), this.shownChanges)) {
+        if (reachableNews) this.notify();
+        return;
+      }
+      this.base = {
+        accounts: result.accounts,
+        transactions: withServerChanges(this.base.transactions, result.transactions, result.deletedIds),
+        recurringBills: result.recurringBills ?? this.base.recurringBills,
+      };
+      this.cacheState = { ...this.cacheState, cursor: result.cursor };
+      void this.cache.write({
+        accounts: result.accounts,
+        put: result.transactions,
+        remove: result.deletedIds,
+        state: this.cacheState,
+      });
+    } else {
+      const firstLoad =
+        result.nextBefore !== null && result.cursor !== null
+          ? { cursor: result.cursor, before: result.nextBefore }
+          : null;
+      this.base = {
+        accounts: result.accounts,
+        transactions: result.transactions,
+        recurringBills: result.recurringBills ?? this.base.recurringBills,
+      };
+      this.baseAll = true;
+      this.cacheState = { cursor: firstLoad ? null : result.cursor, firstLoad };
+      void this.cache.write({
+        replace: true,
+        accounts: result.accounts,
+        put: result.transactions,
+        state: this.cacheState,
+      });
+      if (firstLoad) this.queuePage();
+    }
+    if (result.budgets) this.baseBudgets = result.budgets;
+    void this.saveLists();
+    this.rebuild();
+    this.notify();
+  }
+
+  private queuePage(): void {
+    this.pageQueued = true;
+    void this.enqueue(() => this.pageStep());
+  }
+
+  /**
+   * One later page of a first load, into the cache (and onto the screen when the whole history is wanted).
+   * After the last, the changes made since the first page are asked for. Cut off, the load goes on from the
+   * same page at the next sync, after a restart too.
+   */
+  private async pageStep(): Promise<void> {
+    this.pageQueued = false;
+    const firstLoad = this.cacheState.firstLoad;
+    if (!firstLoad) return;
+    const result = await this.client.fetchData({ limit: LATER_PAGE, before: firstLoad.before });
+    const reachableNews = this.noteReachable(result.success);
+    if (!result.success) {
+      if (reachableNews) this.notify();
+      return;
+    }
+    const next = result.nextBefore === null ? null : { ...firstLoad, before: result.nextBefore };
+    this.cacheState = { ...this.cacheState, firstLoad: next, cursor: next ? null : firstLoad.cursor };
+    void this.cache.write({ put: result.transactions, state: this.cacheState });
+    if (this.baseAll && this.historyWanted) {
+      this.base = {
+        ...this.base,
+        transactions: withServerChanges(this.base.transactions, result.transactions, []),
+      };
+      this.rebuild();
+      this.notify();
+    } else this.baseAll = false;
+    if (next) this.queuePage();
+    else void this.sync();
   }
 
   private send(change: PendingChange): Promise<SendResult> {
@@ -453,28 +647,31 @@ export class FinanceStore {
   }
 
   private async loadLocalData(): Promise<void> {
-    const local = await this.cache.load();
-    this.budgets = await this.budgetCache.load();
+    const prefs = await this.outbox.ready;
+    const pending = this.outbox.changes;
+    const local = await this.cache.load({
+      latest: LATEST_ON_START,
+      ids: pending.flatMap((change) => ('target' in change ? [change.id, change.target] : [change.id])),
+    });
     this.startedFresh = local.firstStart;
-    if (local.accounts) this.accounts = local.accounts;
-    if (local.transactions) this.transactions = local.transactions;
-    const bills = await loadBills(await this.outbox.ready, this.assets, local.firstStart);
-    if (bills) this.recurringBills = bills;
+    this.base = {
+      accounts: local.accounts ?? this.base.accounts,
+      transactions: local.transactions ?? this.base.transactions,
+      recurringBills: (await loadBills(prefs, this.assets, local.firstStart)) ?? this.base.recurringBills,
+    };
+    this.baseBudgets = await this.budgetCache.load();
+    this.baseAll = local.complete;
+    this.cacheState = local.state;
     this.localLoaded = true;
-    const early = this.earlyChanges.filter((change) => this.outbox.has(change));
-    this.earlyChanges = [];
-    if (early.length > 0) {
-      early.forEach((change) => this.replay(change));
-      void this.saveCache();
-    }
+    this.rebuild();
     this.notify();
   }
 
-  private async saveCache(): Promise<void> {
-    const bills = this.recurringBills;
-    void this.budgetCache.save(this.budgets);
+  /** The budgets and recurring bills as the server last showed them, kept beside the outbox. */
+  private async saveLists(): Promise<void> {
+    const bills = this.base.recurringBills;
     await Promise.all([
-      this.cache.save(this.accounts, this.transactions),
+      this.budgetCache.save(this.baseBudgets),
       this.outbox.ready.then((prefs) => saveBills(prefs, bills, this.log)),
     ]);
   }
@@ -483,4 +680,8 @@ export class FinanceStore {
     this.currentVersion += 1;
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+function sameIds(changes: readonly PendingChange[], ids: readonly string[]): boolean {
+  return changes.length === ids.length && changes.every((change, index) => change.id === ids[index]);
 }

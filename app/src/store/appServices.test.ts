@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppServices } from './appServices.ts';
 import { FinanceStore } from './FinanceStore.ts';
-import { PreferencesCache } from './localCache.ts';
+import { BookCache } from './bookCache.ts';
+import { EMPTY_STATE } from './localCache.ts';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -10,9 +11,11 @@ describe('createAppServices', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const resend = vi.spyOn(FinanceStore.prototype, 'resendPending').mockResolvedValue();
     vi.spyOn(FinanceStore.prototype, 'refresh').mockResolvedValue();
-    vi.spyOn(PreferencesCache.prototype, 'load').mockResolvedValue({
+    vi.spyOn(BookCache.prototype, 'load').mockResolvedValue({
       accounts: null,
       transactions: null,
+      complete: true,
+      state: EMPTY_STATE,
       firstStart: false,
     });
     createAppServices();

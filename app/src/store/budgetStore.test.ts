@@ -87,7 +87,8 @@ describe('budgets in the store', () => {
       { category: FOOD, amount: 1_000_000 },
     ];
     expect([store.budgets, store.pendingCount]).toEqual([set, 1]);
-    expect(JSON.parse(prefs.getString(CACHE_BUDGETS_KEY) ?? 'null')).toEqual(set);
+    // The copy keeps what the server showed last (none yet); the change waits in the outbox.
+    expect(JSON.parse(prefs.getString(CACHE_BUDGETS_KEY) ?? '[]')).toEqual([]);
     expect(JSON.parse(prefs.getString(PENDING_KEY) ?? '[]')).toEqual([
       expect.objectContaining({ kind: 'budgets', body: { budgets: expect.any(Array) } }),
     ]);
@@ -105,6 +106,7 @@ describe('budgets in the store', () => {
     ]);
     expect([restarted.budgets, restarted.pendingCount]).toEqual([set, 0]);
     expect(await serverBudgets()).toEqual(set);
+    await vi.waitFor(() => expect(JSON.parse(prefs.getString(CACHE_BUDGETS_KEY) ?? '[]')).toEqual(set));
   });
 
   it('take what the server holds on a refresh, with a change still waiting on top', async () => {

@@ -51,7 +51,6 @@ export class Outbox {
   private readonly stored = new Map<string, Promise<void>>();
   private readonly outcomes = new Map<string, Outcome>();
   private queue: Promise<void> = Promise.resolve();
-  private started = 0;
 
   constructor(private readonly deps: OutboxDeps) {
     this.ready = this.open();
@@ -59,15 +58,6 @@ export class Outbox {
 
   get changes(): readonly PendingChange[] {
     return this.pending;
-  }
-
-  /** Counts sends begun, so a reader can tell whether one overlapped its own request. */
-  get sendsStarted(): number {
-    return this.started;
-  }
-
-  has(change: PendingChange): boolean {
-    return this.pending.some((entry) => entry.id === change.id);
   }
 
   /** The key a new change is sent with: its id and this install's own part. */
@@ -102,7 +92,6 @@ export class Outbox {
     while (this.pending.length > 0) {
       const change = this.pending[0];
       await this.stored.get(change.id);
-      this.started += 1;
       const result = await this.deps.sender.send(change);
       if (result.success) {
         this.deps.onAccepted(change, result.data);

@@ -16,6 +16,7 @@ import {
   withChanged,
 } from '../models/index.ts';
 import type { Budget, RecordStamp, RecurringBill, Transaction } from '../models/index.ts';
+import { placed } from './entryList.ts';
 import type { PendingChange } from './pending.ts';
 
 /** What the phone shows: the accounts, the entries (newest first) and the recurring bills. */
@@ -23,20 +24,6 @@ export interface Books {
   accounts: readonly Account[];
   transactions: readonly Transaction[];
   recurringBills: readonly RecurringBill[];
-}
-
-function momentOf(transaction: Transaction): number {
-  const ms = Date.parse(transaction.occurred_at);
-  return Number.isFinite(ms) ? ms : 0;
-}
-
-/** The entries with one put where its moment belongs among them: newest first, the latest made first among equals. */
-export function placed(transactions: readonly Transaction[], transaction: Transaction): Transaction[] {
-  const at = momentOf(transaction);
-  const index = transactions.findIndex((other) => momentOf(other) <= at);
-  const next = [...transactions];
-  next.splice(index < 0 ? next.length : index, 0, transaction);
-  return next;
 }
 
 /** A record's id, display time (the clock time, as the phone writes it) and moment. */
@@ -54,6 +41,8 @@ function recordOf(stamp: RecordStamp, moved: readonly Account[], body: Correctio
 
 /** The books with a new entry or transfer recorded; as they were when the ledger refuses it. */
 function recorded(books: Books, id: string, body: CorrectionBody, createdAt: number): Books {
+  // Already among the server's entries: the server took it in and its figures hold it.
+  if (books.transactions.some((t) => t.id === id)) return books;
   const outcome = planChange(books.accounts, correctionRequest(body));
   if (!outcome.ok) return books;
   const record = recordOf(stampOf(id, body.occurred_at, createdAt), outcome.accounts, body);
@@ -75,7 +64,8 @@ function withBill(bills: readonly RecurringBill[], id: string, bill: RecurringBi
 /**
  * The books with a change applied as the phone shows it, from the request it stands for. A change the ledger
  * refuses on these figures (or one about something no longer here) leaves them as they are; the server's
- * answer settles it.
+ * answer settles it. Each change can be replayed on server data that may already hold it without counting
+ * twice: an entry the books already have is not added again, and the other kinds end where they would anyway.
  */
 export function replayChange(books: Books, change: PendingChange): Books {
   const { accounts, transactions } = books;

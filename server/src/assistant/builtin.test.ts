@@ -165,11 +165,11 @@ describe('built-in assistant, recording', () => {
       'Saldo BCA Tahapan akan jadi -Rp 685.000 kalau ini dicatat. Tetap catat? Jawab "ya" atau "batal".',
     ],
   ])('%s records nothing and says why', (message, text) => {
-    const before = JSON.stringify(books.finance.dataAnswerJson());
+    const before = JSON.stringify(books.finance.dataAnswer());
     const answer = reply(message);
     expect(answer.message).toBe(text);
     expect(answer.action).toBeNull();
-    expect(JSON.stringify(books.finance.dataAnswerJson())).toBe(before);
+    expect(JSON.stringify(books.finance.dataAnswer())).toBe(before);
   });
 
   it('asks which account when the user has no primary one', () => {

@@ -39,6 +39,27 @@ export interface StoredTransaction {
 
 type StoredRow = TransactionRow & { created_at: number; occurred_ms: number };
 
+/** Where a page of entries ends, in the order they are listed: newest first, the later stored first. */
+export interface PagePlace {
+  occurredMs: number;
+  seq: number;
+}
+
+/** A page of the entries that stand, and where the next one starts (null when this was the last). */
+export interface TransactionPage {
+  transactions: TransactionJson[];
+  next: PagePlace | null;
+}
+
+/** The entries changed after a number: those that stand, newest first, and the ids of those removed. */
+export interface ChangedTransactions {
+  transactions: TransactionJson[];
+  removedIds: string[];
+}
+
+type PageRow = TransactionRow & { occurred_ms: number; seq: number };
+type ChangedRow = TransactionRow & { removed: number };
+
 function storedOf(row: StoredRow): StoredTransaction {
   const { created_at, occurred_ms, ...json } = row;
   return { transaction: new Transaction(json), createdAtMs: created_at, occurredMs: occurred_ms };
@@ -59,12 +80,13 @@ export class Records {
   private readonly oneLiveTx: Statement<[string], StoredRow>;
   private readonly usedBy: Statement<[string, string], { one: number }>;
   private readonly addRevision: Statement<[string, number, string, string]>;
-  private readonly totalChanges: Statement<[], { changes: number }>;
+  private readonly pageOfLive: Statement<[number, number, number, number], PageRow>;
+  private readonly changedSince: Statement<[number], ChangedRow>;
+  private readonly countChangedSince: Statement<[number], { count: number }>;
 
   constructor(db: Database) {
     this.allAccounts = db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts ORDER BY position`);
     this.oneAccount = db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE id = ?`);
-    this.totalChanges = db.prepare('SELECT total_changes() AS changes');
     // A new account goes to the end of the list.
     this.insertAccount = db.prepare(
       `INSERT INTO accounts (position, change_seq, ${ACCOUNT_COLUMNS})
@@ -103,6 +125,17 @@ export class Records {
     this.usedBy = db.prepare(
       `SELECT 1 AS one FROM transactions WHERE deleted_at IS NULL AND (account_id = ? OR to_account_id = ?) LIMIT 1`,
     );
+    // Both walk an index: a page costs its own size, the changes their own number, whatever the history holds.
+    this.pageOfLive = db.prepare(
+      `SELECT ${TRANSACTION_READ}, occurred_ms, seq FROM transactions
+       WHERE deleted_at IS NULL AND (occurred_ms < ? OR (occurred_ms = ? AND seq < ?))
+       ORDER BY occurred_ms DESC, seq DESC LIMIT ?`,
+    );
+    this.changedSince = db.prepare(
+      `SELECT ${TRANSACTION_READ}, deleted_at IS NOT NULL AS removed FROM transactions
+       WHERE change_seq > ? ORDER BY occurred_ms DESC, seq DESC`,
+    );
+    this.countChangedSince = db.prepare('SELECT COUNT(*) AS count FROM transactions WHERE change_seq > ?');
     this.addRevision = db.prepare(
       'INSERT INTO transaction_revisions (transaction_id, replaced_at, reason, json) VALUES (?, ?, ?, ?)',
     );
@@ -182,8 +215,39 @@ export class Records {
     this.buryTx.run(nowMs, changeSeq, old.id);
   }
 
-  /** Rows changed through this connection so far, rolled-back changes included; grows with every write. */
-  changeCount(): number {
-    return this.totalChanges.get()?.changes ?? 0;
+  /** Up to `limit` entries that stand (all when null), listed after `after` (from the newest when null). */
+  transactionPage(after: PagePlace | null, limit: number | null): TransactionPage {
+    const place = after ?? { occurredMs: Number.MAX_SAFE_INTEGER, seq: Number.MAX_SAFE_INTEGER };
+    // One more than asked tells whether another page follows; SQLite reads a negative limit as none.
+    const rows = this.pageOfLive.all(
+      place.occurredMs,
+      place.occurredMs,
+      place.seq,
+      limit === null ? -1 : limit + 1,
+    );
+    const page = limit === null ? rows : rows.slice(0, limit);
+    const last = page[page.length - 1];
+    return {
+      transactions: page.map(({ occurred_ms: _ms, seq: _seq, ...json }) => json),
+      next:
+        limit !== null && rows.length > limit && last
+          ? { occurredMs: last.occurred_ms, seq: last.seq }
+          : null,
+    };
+  }
+
+  /** How many entries changed (removals included) after the change numbered `seq`. */
+  countChangedAfter(seq: number): number {
+    return this.countChangedSince.get(seq)?.count ?? 0;
+  }
+
+  changedAfter(seq: number): ChangedTransactions {
+    const transactions: TransactionJson[] = [];
+    const removedIds: string[] = [];
+    for (const { removed, ...json } of this.changedSince.all(seq)) {
+      if (removed) removedIds.push(json.id);
+      else transactions.push(json);
+    }
+    return { transactions, removedIds };
   }
 }

@@ -25,6 +25,8 @@ import type {
   AccountEdit,
   BudgetsBody,
   CorrectionBody,
+  DataAnswer,
+  DataQuery,
   TransactionBody,
   TransferBody,
 } from '../../../app/src/contract/index.ts';
@@ -35,6 +37,7 @@ import { MonthIncome } from '../db/monthIncome.ts';
 import { Records } from '../db/records.ts';
 import { HttpError } from '../http/errors.ts';
 import { displayDate, isoInZone, monthKey } from './clockText.ts';
+import { DataFeed } from './dataFeed.ts';
 
 export interface FinanceServiceOptions {
   /** The clock in milliseconds; tests set it. */
@@ -89,7 +92,7 @@ export class FinanceService {
   private readonly nowMs: () => number;
   private readonly ids: IdMaker;
 
-  private dataAnswer: { key: string; json: string } | null = null;
+  private readonly feed: DataFeed;
 
   constructor(
     private readonly db: Database,
@@ -104,30 +107,23 @@ export class FinanceService {
     this.ids = new IdMaker(this.nowMs);
     this.fillMoments();
     this.monthIncome = new MonthIncome(db, timeZone, (ms) => monthKey(ms, timeZone));
+    this.feed = new DataFeed({
+      records: this.records,
+      sequence: this.sequence,
+      accounts: () => this.listAccounts(),
+      summary: () => this.summary(),
+      budgets: () => this.budgets(),
+      recurringBills: () => this.bills.all(),
+    });
   }
 
   listAccounts(): Account[] {
     return this.records.accounts();
   }
 
-  /**
-   * The data answer as JSON text. It is kept until the database changes or the month turns, so repeated
-   * refreshes do not read and encode every row again.
-   */
-  dataAnswerJson(): string {
-    const key = `${this.records.changeCount()}:${monthKey(this.nowMs(), this.timeZone)}`;
-    if (this.dataAnswer?.key !== key) {
-      const json = JSON.stringify({
-        success: true,
-        accounts: this.listAccounts().map((account) => account.toJson()),
-        transactions: this.listTransactions().map((transaction) => transaction.toJson()),
-        summary: this.summary(),
-        budgets: this.budgets(),
-        recurring_bills: this.bills.all(),
-      });
-      this.dataAnswer = { key, json };
-    }
-    return this.dataAnswer.json;
+  /** The data answer: the whole picture, a page of it, or the changes after a cursor. */
+  dataAnswer(query: DataQuery = {}): DataAnswer {
+    return this.feed.answer(query);
   }
 
   findAccount(id: string): Account | null {

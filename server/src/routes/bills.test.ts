@@ -95,14 +95,6 @@ describe('recurring bills', () => {
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({ success: true, bill: { ...rent, instalments_left: 6 } });
     const body = (await data(server)) as Data & Record<string, unknown>;
-    expect(Object.keys(body)).toEqual([
-      'success',
-      'accounts',
-      'transactions',
-      'summary',
-      'budgets',
-      'recurring_bills',
-    ]);
     expect(body.recurring_bills).toEqual([{ ...rent, instalments_left: 6 }]);
   });
 

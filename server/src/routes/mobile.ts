@@ -13,6 +13,7 @@ import {
   BudgetsBody,
   CorrectionBody,
   CorrectionHeaders,
+  DataQuery,
   IdempotencyHeaders,
   ResetBody,
   TransactionBody,
@@ -52,8 +53,8 @@ function accountAnswer(account: Account): StoredAnswer {
 export function mobileRoutes(context: RouteContext): FastifyPluginAsyncTypebox {
   const { finance, idempotency } = context;
   return async function register(app) {
-    app.get('/api/mobile/data', async (_request, reply) =>
-      reply.type('application/json; charset=utf-8').send(finance.dataAnswerJson()),
+    app.get('/api/mobile/data', { schema: { querystring: DataQuery } }, async (request, reply) =>
+      reply.type('application/json; charset=utf-8').send(JSON.stringify(finance.dataAnswer(request.query))),
     );
 
     app.post(

@@ -11,6 +11,8 @@ import type { HistoryRow } from './history.ts';
 
 export interface HistoryListProps {
   rows: readonly HistoryRow[];
+  /** Whether every entry is in: until then no match is not yet "none". */
+  complete: boolean;
   onOpen(transaction: Transaction): void;
 }
 
@@ -38,7 +40,7 @@ export const HistoryList = memo(function HistoryList(props: HistoryListProps) {
   });
   return (
     <Scroller ref={scroller} aria-label="Riwayat Transaksi" tabIndex={0}>
-      {rows.length === 0 ? (
+      {rows.length === 0 && props.complete ? (
         <Typography sx={{ color: palette.textSubtle, fontSize: 13, textAlign: 'center', py: 4 }}>
           Tidak ada transaksi yang cocok.
         </Typography>

@@ -4,8 +4,9 @@ import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { useCallback, useDeferredValue, useMemo } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 import { deviceTimeZone, useClock } from '../../common/clock.tsx';
 import { useMessages } from '../../common/messages.tsx';
 import { palette } from '../../common/palette.ts';
@@ -28,6 +29,8 @@ export interface HistoryPageProps {
 /**
  * "Riwayat Transaksi": every entry, grouped by day with the day's money in and out, narrowed by a search and
  * filters that stay while the app runs. Only the rows in view are drawn, so years of entries scroll at once.
+ * The phone holds only the latest entries until this page asks for the rest; until they are all in, a bar
+ * says so and the export waits, so it never writes part of the history.
  */
 export function HistoryPage(props: HistoryPageProps) {
   const store = useFinanceStore();
@@ -38,6 +41,10 @@ export function HistoryPage(props: HistoryPageProps) {
   const timeZone = deviceTimeZone();
   // Typing in the search field stays quick; the list follows a moment later.
   const shownFilter = useDeferredValue(filter);
+  const complete = store.historyComplete;
+  useEffect(() => {
+    void store.loadHistory();
+  }, [store]);
   const entries = useMemo(
     () => store.transactions.filter((t) => matches(t, shownFilter, timeZone)),
     [store.transactions, shownFilter, timeZone],
@@ -80,12 +87,14 @@ export function HistoryPage(props: HistoryPageProps) {
         </IconButton>
         <Button
           onClick={() => void download()}
+          disabled={!complete}
           startIcon={<DownloadRounded />}
           sx={{ color: palette.accentText, textTransform: 'none', fontWeight: 700, minHeight: 44 }}
         >
           Ekspor CSV
         </Button>
       </Box>
+      {complete ? null : <LinearProgress aria-label="Memuat riwayat" sx={{ mx: 2, mb: 1 }} />}
       <Box sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 1.25, pb: 1.25 }}>
         <HistoryFilters
           filter={filter}
@@ -100,7 +109,7 @@ export function HistoryPage(props: HistoryPageProps) {
           timeZone={timeZone}
         />
       </Box>
-      <HistoryList rows={rows} onOpen={open} />
+      <HistoryList rows={rows} complete={complete} onOpen={open} />
     </Box>
   );
 }
