@@ -210,7 +210,7 @@ export class BillsPage {
 
   /** The card of the bill whose title is or starts with this. */
   row(title: string | RegExp): Locator {
-    return boxWith(this.page, title, 'Jatuh Tempo: ');
+    return boxWith(this.page, title, 'Jatuh Tempo: ', /Hari Lagi|Hari Ini|Terlambat/);
   }
 }
 

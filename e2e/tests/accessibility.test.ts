@@ -256,6 +256,22 @@ const scenes: Scene[] = [
     },
   },
   {
+    name: 'add recurring bill sheet',
+    show: async (app) => {
+      await app.tab('Tagihan');
+      await visibleButton(app.page, 'Tambah Tagihan').click();
+      await shows(app.sheet('Tambah Tagihan Rutin').getByRole('button', { name: 'Simpan Tagihan' }));
+    },
+  },
+  {
+    name: 'mark bill paid sheet',
+    show: async (app) => {
+      await app.tab('Tagihan');
+      await visibleButton(app.page, 'Tandai Lunas: Internet IndiHome').click();
+      await shows(app.sheet('Tandai Lunas').getByRole('button', { name: 'Tandai Lunas' }));
+    },
+  },
+  {
     name: 'history with a search',
     show: async (app) => {
       await visibleButton(app.page, 'Lihat Semua').click();

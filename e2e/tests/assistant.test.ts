@@ -83,13 +83,13 @@ describe('the assistant', () => {
 
   it('says in its header whether the server answers, not "Online" while it does not', async () => {
     const { app } = suite;
-    await app.page.route('**/api/mobile/data', (route) => route.abort('connectionrefused'));
+    await app.page.route('**/api/mobile/data**', (route) => route.abort('connectionrefused'));
     await app.open();
     await app.tab('Analisa AI');
     await shows(app.message('Offline • Server tidak dapat dihubungi'));
     await hasCount(app.message('Online • Personal Financial Advisor'), 0);
 
-    await app.page.unroute('**/api/mobile/data');
+    await app.page.unroute('**/api/mobile/data**');
     await app.tab('Beranda');
     await app.dashboard.refreshButton().click();
     await app.tab('Analisa AI');

@@ -8,21 +8,7 @@ import { gone, hasText, lacksText, shows } from '../support/expect.ts';
 import { accountNamed, serverData } from '../support/money.ts';
 import { talimoraSuite } from '../support/suite.ts';
 
-// The start's two dialogs are answered here, in order: the sample data, then what's new.
-const suite = talimoraSuite({ acknowledgeWhatsNew: false });
-
-/** Opens a fresh phone on the sample data, past the start's question and the what's-new dialog. */
-async function openWithDemo(app: TalimoraApp): Promise<void> {
-  await app.page.goto(app.baseUrl + '/');
-  await app.dashboard.waitUntilShown();
-  const start = app.page.getByRole('dialog', { name: 'Selamat Datang di Talimora' });
-  await start.getByRole('button', { name: 'Mulai dengan data contoh' }).click();
-  await gone(start);
-  const whatsNew = app.whatsNew();
-  await shows(whatsNew);
-  await whatsNew.getByRole('button', { name: 'Mulai Eksplorasi' }).click();
-  await gone(whatsNew);
-}
+const suite = talimoraSuite();
 
 async function recurringBills(baseUrl: string): Promise<RecurringBillJson[]> {
   const body = (await (await fetch(`${baseUrl}/api/mobile/data`)).json()) as {
@@ -53,7 +39,7 @@ async function holdNextPost(app: TalimoraApp, path: string) {
 describe('the bills radar', () => {
   it('marks the overdue card bills late, on the radar and on the dashboard cards', async () => {
     const { app } = suite;
-    await openWithDemo(app);
+    await app.open();
     await hasText(app.dashboard.creditCard('BCA KK'), 'Terlambat 2 hari');
     await hasText(app.dashboard.creditCard('BNI Kartu Kredit'), 'Terlambat 10 hari');
     await hasText(app.dashboard.creditCard('Kredivo'), 'Due: ');
@@ -61,12 +47,12 @@ describe('the bills radar', () => {
 
     await app.tab('Tagihan');
     await shows(app.bills.title());
-    await hasText(app.bills.row(/^BNI Kartu Kredit \(Tagihan /), '🔴 Terlambat 10 hari');
-    await hasText(app.bills.row(/^BCA KK \(Tagihan /), '🔴 Terlambat 2 hari');
-    await hasText(app.bills.row(/^BCA KK \(Tagihan /), 'Rp 1.488.583');
+    await hasText(app.bills.row(/BNI Kartu Kredit \(Tagihan /), '🔴 Terlambat 10 hari');
+    await hasText(app.bills.row(/BCA KK \(Tagihan /), '🔴 Terlambat 2 hari');
+    await hasText(app.bills.row(/BCA KK \(Tagihan /), 'Rp 1.488.583');
     await hasText(app.bills.row('Internet IndiHome'), '🔴 3 Hari Lagi');
     await hasText(app.bills.row('Cicilan Motor FIF (Sisa 4x)'), '🟠 6 Hari Lagi');
-    await hasText(app.bills.row(/^Kredivo \(Tagihan /), '🟠 7 Hari Lagi');
+    await hasText(app.bills.row(/Kredivo \(Tagihan /), '🟠 7 Hari Lagi');
     await hasText(app.bills.row('Sewa Kontrakan'), '🟠 17 Hari Lagi');
     // Soonest first: the late ones lead.
     const order = await app.bills
@@ -83,9 +69,9 @@ describe('the bills radar', () => {
 
   it("lists a card's real bill, lowers it with a part payment and drops it once paid, at once", async () => {
     const { app, server } = suite;
-    await openWithDemo(app);
+    await app.open();
     await app.tab('Tagihan');
-    const kredivo = app.bills.row(/^Kredivo \(Tagihan /);
+    const kredivo = app.bills.row(/Kredivo \(Tagihan /);
     await hasText(kredivo, 'Rp 226.040');
 
     await visibleButton(app.page, /^Tandai Lunas: Kredivo/, false).click();
@@ -107,7 +93,7 @@ describe('the bills radar', () => {
     await sheet.getByRole('button', { name: 'Bayar Tagihan Sekarang' }).click();
     await post.sent;
     // The server has not answered yet: the bill is gone from the phone's own figures.
-    await gone(app.bills.row(/^Kredivo \(Tagihan /));
+    await gone(app.bills.row(/Kredivo \(Tagihan /));
     post.release();
     await expect.poll(async () => accountNamed(await serverData(server.url), 'Kredivo').current_bill).toBe(0);
     await app.tab('Beranda');
@@ -118,7 +104,7 @@ describe('the bills radar', () => {
     const { app, server } = suite;
     // 30 November, a month of 30 days: a bill on the 31st falls due today, then on the last of December.
     await app.page.clock.setFixedTime(new Date('2026-11-30T10:00:00+07:00'));
-    await openWithDemo(app);
+    await app.open();
     await app.tab('Tagihan');
     await visibleButton(app.page, 'Tambah Tagihan').click();
     const sheet = app.sheet('Tambah Tagihan Rutin');

@@ -29,7 +29,9 @@ describe('the settings page', () => {
     await hasValue(settings.serverField(), 'http://10.0.2.2:8000');
     await settings.button('Tes Koneksi').click();
     await shows(settings.status('❌ Gagal terhubung ke URL tersebut. Periksa internet atau domain.'));
-    expect(emulatorRequests).toContain('http://10.0.2.2:8000/api/mobile/data');
+    expect(emulatorRequests).toContainEqual(
+      expect.stringMatching(/^http:\/\/10\.0\.2\.2:8000\/api\/mobile\/data(\?|$)/),
+    );
 
     // Leaving without "Simpan URL" keeps the stored address.
     await app.page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
@@ -42,7 +44,7 @@ describe('the settings page', () => {
     await settings.serverField().fill(typed);
     await settings.button('Tes Koneksi').click();
     await shows(settings.status('✅ Koneksi ke VPS Sukses! API Terhubung.'));
-    const synced = app.page.waitForRequest((r) => r.url() === `${saved}/api/mobile/data`);
+    const synced = app.page.waitForRequest((r) => r.url().startsWith(`${saved}/api/mobile/data?`));
     await settings.button('Simpan URL').click();
     await shows(app.message('Alamat VPS berhasil disimpan & data disinkronkan!'));
     await synced;

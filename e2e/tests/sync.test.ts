@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
 import { writeBulkEntries } from '../../server/src/testing/bulkEntries.ts';
 import { visibleButton } from '../support/app.ts';
@@ -14,15 +14,6 @@ beforeAll(async () => {
   await suite.server.stop();
   if (!writeBulkEntries(suite.server.dataDir, entryCount)) throw new Error('the server holds no account');
   await suite.server.start();
-});
-
-/** A first start asks where to begin, once the start has settled: with the data the server holds. */
-beforeEach(async () => {
-  const { page } = suite.app;
-  const choice = page.getByRole('dialog', { name: 'Selamat Datang di Talimora' });
-  await page.addLocatorHandler(choice, () =>
-    choice.getByRole('button', { name: 'Mulai dengan data contoh' }).click(),
-  );
 });
 
 /** Holds every later page of the app's first load until released. */

@@ -83,10 +83,11 @@ export const DataQuery = Type.Object({
 export type DataQuery = Static<typeof DataQuery>;
 
 /**
- * The data answer. Every answer carries all accounts, budgets and recurring bills (they are few) and the
- * summary. With `full` the entries are the whole list, or its newest page when a `limit` was given,
- * `next_before` then naming the next page (null on the last). Without it the entries are those added or changed after `since`, and
- * `deleted_transaction_ids` those removed since. `cursor` names this moment of the data for the next
+ * The data answer. Every answer carries all accounts (they are few) and the summary; the budgets and the
+ * recurring bills come whole too, except in a change answer when they did not change after `since`. With
+ * `full` the entries are the whole list, or its newest page when a `limit` was given, `next_before` then
+ * naming the next page (null on the last). Without it the entries are those added or changed after `since`,
+ * and `deleted_transaction_ids` those removed since. `cursor` names this moment of the data for the next
  * `since`; a first load keeps its first page's cursor, so changes made while the later pages came are asked
  * for afterwards. Fields may be added; readers ignore what they do not know.
  */
@@ -95,9 +96,8 @@ export const DataAnswer = Type.Object({
   accounts: Type.Array(AccountRecord),
   transactions: Type.Array(TransactionRecord),
   summary: SummaryRecord,
-  /** The monthly budgets; absent from servers that keep none. */
   budgets: Type.Optional(Type.Array(BudgetRecord)),
-  recurring_bills: Type.Array(RecurringBillRecord),
+  recurring_bills: Type.Optional(Type.Array(RecurringBillRecord)),
   cursor: Type.String(),
   full: Type.Boolean(),
   deleted_transaction_ids: Type.Array(Id),

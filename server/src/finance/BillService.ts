@@ -46,7 +46,7 @@ export class BillService {
         if (JSON.stringify(stored) !== JSON.stringify(bill)) throw new HttpError(400, BillText.idTaken);
         return stored;
       }
-      this.records.add(bill, this.sequence.next());
+      this.records.add(bill, this.sequence.nextOfLists());
       return bill;
     })();
   }
@@ -61,7 +61,8 @@ export class BillService {
       if (bill.next_due !== payment.due) throw new HttpError(412, BillText.alreadyPaid);
       const recorded = this.finance.recordTransaction(billPaymentEntry(bill, payment));
       const next = afterPayment(bill);
-      if (next) this.records.save(next, this.sequence.next());
+      const seq = this.sequence.nextOfLists();
+      if (next) this.records.save(next, seq);
       else this.records.remove(id);
       return { ...recorded, bill: next };
     })();
@@ -71,7 +72,7 @@ export class BillService {
     return this.db.transaction(() => {
       const bill = this.stored(id);
       this.records.remove(id);
-      this.sequence.next();
+      this.sequence.nextOfLists();
       return bill;
     })();
   }

@@ -289,7 +289,7 @@ export class FinanceService {
     const problem = budgetChangesProblem(body.budgets);
     if (problem) throw new HttpError(400, problem);
     return this.db.transaction(() => {
-      const seq = this.sequence.next();
+      const seq = this.sequence.nextOfLists();
       for (const change of body.budgets) this.budgetRecords.set(change.category, change.amount, seq);
       return this.budgets();
     })();

@@ -55,16 +55,19 @@ export class DataFeed {
       success: true as const,
       accounts: this.sources.accounts().map((account) => account.toJson()),
       summary: this.sources.summary(),
-      // Few, like the accounts: every answer holds them whole.
+      cursor: cursorText(epoch, current),
+    };
+    // Few, like the accounts, so they come whole; a change answer leaves them out when they did not change.
+    const lists = {
       budgets: this.sources.budgets(),
       recurring_bills: this.sources.recurringBills(),
-      cursor: cursorText(epoch, current),
     };
     // A change answer larger than a page would be as slow as the whole picture: the pages come instead.
     if (since !== null && (limit === null || records.countChangedAfter(since) <= limit)) {
       const changed = records.changedAfter(since);
       return {
         ...common,
+        ...(sequence.listsChanged() > since ? lists : {}),
         full: false,
         transactions: changed.transactions,
         deleted_transaction_ids: changed.removedIds,
@@ -74,6 +77,7 @@ export class DataFeed {
     const page = records.transactionPage(query.before === undefined ? null : pagePlace(query.before), limit);
     return {
       ...common,
+      ...lists,
       full: true,
       transactions: page.transactions,
       deleted_transaction_ids: [],

@@ -239,6 +239,27 @@ describe('recurring bills', () => {
     expect((await data(server)).recurring_bills).toEqual([]);
   });
 
+  it('sends the bills and budgets in a change answer only when they changed after its cursor', async () => {
+    await withRent();
+    const changes = async (cursor: string) =>
+      (await (await server.get(`/api/mobile/data?since=${cursor}`)).json()) as Record<string, unknown>;
+    const first = (await data(server)) as Data & { cursor: string };
+    const quiet = await changes(first.cursor);
+    expect([quiet.full, 'recurring_bills' in quiet, 'budgets' in quiet]).toEqual([false, false, false]);
+
+    // A bill removed leaves no row behind: the change answer still tells the phone.
+    await call(server, 'DELETE', '/api/mobile/bill/bill_rent');
+    const afterRemoval = await changes(first.cursor);
+    expect([afterRemoval.recurring_bills, afterRemoval.budgets]).toEqual([[], []]);
+    const quietAgain = await changes(afterRemoval.cursor as string);
+    expect('recurring_bills' in quietAgain).toBe(false);
+
+    await call(server, 'POST', '/api/mobile/budgets', { budgets: [{ category: null, amount: 2_000_000 }] });
+    expect((await changes(afterRemoval.cursor as string)).budgets).toEqual([
+      { category: null, amount: 2_000_000 },
+    ]);
+  });
+
   it('starts a fresh database with the seed bills moved with the demo to today', async () => {
     server = await startTestServer({
       // 20 January in Jakarta; the newest seed entry is on 19 December, 32 days before.
