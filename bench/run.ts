@@ -9,13 +9,7 @@ import type { Browser } from 'playwright-core';
 import { buildApp, buildBenchPage, removeTempDirs, tempDir } from './lib/build.ts';
 import { findChromium } from '../e2e/support/chromium.ts';
 import { launchBrowser } from './lib/browser.ts';
-import {
-  fetchServerData,
-  netWorthText,
-  postTransactions,
-  transactionBody,
-  writeTransactions,
-} from './lib/data.ts';
+import { fetchServerData, netWorthText, postTransactions, writeTransactions } from './lib/data.ts';
 import { repoRoot, startFloor, startTalimora } from './lib/processes.ts';
 import type { Child } from './lib/processes.ts';
 import { Report } from './lib/report.ts';
@@ -32,6 +26,7 @@ import {
   measureDataEndpoint,
   measureTransactionPost,
   measureWriteGrowth,
+  recordOne,
 } from './sections/server.ts';
 import type { AfterWriteFigures } from './sections/server.ts';
 import { measureSize } from './sections/size.ts';
@@ -210,7 +205,7 @@ async function main(): Promise<void> {
             throw new Error(`sync page build failed: ${'error' in syncBuild ? syncBuild.error : ''}`);
           if (!debit) throw new Error('no account to record on');
           result.sync = await measureSync(report, b, live.url, syncDir, label, runs, (run) =>
-            recordElsewhere(live.url, debit.id, run),
+            recordOne(live.url, debit.id, run),
           );
         });
       }
@@ -267,16 +262,6 @@ async function main(): Promise<void> {
     console.log(`\nOver budget: ${failed.map((check) => check.label).join(', ')}`);
     process.exitCode = 1;
   }
-}
-
-/** An expense recorded straight on the server, as the user's other device would. */
-async function recordElsewhere(serverUrl: string, accountId: string, run: number): Promise<void> {
-  const response = await fetch(`${serverUrl}/api/mobile/transaction`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(transactionBody(accountId, run)),
-  });
-  await response.arrayBuffer();
 }
 
 /** The measured size nearest to the one wanted. */
