@@ -9,7 +9,13 @@ import type { Browser } from 'playwright-core';
 import { buildApp, buildBenchPage, removeTempDirs, tempDir } from './lib/build.ts';
 import { findChromium } from '../e2e/support/chromium.ts';
 import { launchBrowser } from './lib/browser.ts';
-import { fetchServerData, netWorthText, postTransactions, writeTransactions } from './lib/data.ts';
+import {
+  fetchAccounts,
+  fetchServerData,
+  netWorthText,
+  postTransactions,
+  writeTransactions,
+} from './lib/data.ts';
 import { repoRoot, startFloor, startTalimora } from './lib/processes.ts';
 import type { Child } from './lib/processes.ts';
 import { Report } from './lib/report.ts';
@@ -197,7 +203,9 @@ async function main(): Promise<void> {
         if (historySize) {
           await step('History, no throttle', label, async () => {
             if (!listFloor) throw new Error('no list floor page');
-            await measureHistory(report, b, app, listFloor.url, count, runs);
+            // The saves above moved the net worth.
+            const now = { url: live.url, netWorth: netWorthText(await fetchAccounts(live.url)) };
+            await measureHistory(report, b, now, listFloor.url, count, runs);
           });
         }
         await step('Refresh (no throttle)', label, async () => {
