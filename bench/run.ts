@@ -10,10 +10,10 @@ import { buildApp, buildBenchPage, removeTempDirs, tempDir } from './lib/build.t
 import { findChromium } from '../e2e/support/chromium.ts';
 import { launchBrowser } from './lib/browser.ts';
 import {
+  fetchAccounts,
   fetchServerData,
   netWorthText,
   postTransactions,
-  transactionBody,
   writeTransactions,
 } from './lib/data.ts';
 import { repoRoot, startFloor, startTalimora } from './lib/processes.ts';
@@ -32,6 +32,7 @@ import {
   measureDataEndpoint,
   measureTransactionPost,
   measureWriteGrowth,
+  recordOne,
 } from './sections/server.ts';
 import type { AfterWriteFigures } from './sections/server.ts';
 import { measureSize } from './sections/size.ts';
@@ -202,7 +203,9 @@ async function main(): Promise<void> {
         if (historySize) {
           await step('History, no throttle', label, async () => {
             if (!listFloor) throw new Error('no list floor page');
-            await measureHistory(report, b, app, listFloor.url, count, runs);
+            // The saves above moved the net worth.
+            const now = { url: live.url, netWorth: netWorthText(await fetchAccounts(live.url)) };
+            await measureHistory(report, b, now, listFloor.url, count, runs);
           });
         }
         await step('Refresh (no throttle)', label, async () => {
@@ -210,7 +213,7 @@ async function main(): Promise<void> {
             throw new Error(`sync page build failed: ${'error' in syncBuild ? syncBuild.error : ''}`);
           if (!debit) throw new Error('no account to record on');
           result.sync = await measureSync(report, b, live.url, syncDir, label, runs, (run) =>
-            recordElsewhere(live.url, debit.id, run),
+            recordOne(live.url, debit.id, run),
           );
         });
       }
@@ -267,16 +270,6 @@ async function main(): Promise<void> {
     console.log(`\nOver budget: ${failed.map((check) => check.label).join(', ')}`);
     process.exitCode = 1;
   }
-}
-
-/** An expense recorded straight on the server, as the user's other device would. */
-async function recordElsewhere(serverUrl: string, accountId: string, run: number): Promise<void> {
-  const response = await fetch(`${serverUrl}/api/mobile/transaction`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(transactionBody(accountId, run)),
-  });
-  await response.arrayBuffer();
 }
 
 /** The measured size nearest to the one wanted. */

@@ -219,7 +219,8 @@ async function timedGet(url: string): Promise<{ ms: number; bytes: number; body:
   return { ms: performance.now() - started, bytes: body.length, body };
 }
 
-async function recordOne(serverUrl: string, accountId: string, index: number): Promise<void> {
+/** An expense recorded straight on the server, as the user's other device would. */
+export async function recordOne(serverUrl: string, accountId: string, index: number): Promise<void> {
   const response = await fetch(`${serverUrl}/api/mobile/transaction`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

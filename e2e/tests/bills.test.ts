@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Route } from 'playwright-core';
 import type { RecurringBillJson } from '../../app/src/contract/index.ts';
 import { boxWith, visibleButton, visibleText } from '../support/app.ts';
-import type { TalimoraApp } from '../support/app.ts';
 import { screenshot, screenshotOfEnd } from '../support/browser.ts';
 import { gone, hasText, lacksText, shows } from '../support/expect.ts';
+import { holdRequests } from '../support/hold.ts';
 import { accountNamed, serverData } from '../support/money.ts';
 import { talimoraSuite } from '../support/suite.ts';
 
@@ -15,23 +14,6 @@ async function recurringBills(baseUrl: string): Promise<RecurringBillJson[]> {
     recurring_bills: RecurringBillJson[];
   };
   return body.recurring_bills;
-}
-
-/** Holds the app's next POST to a path until released, so the screen can be read before the server answers. */
-async function holdNextPost(app: TalimoraApp, path: string) {
-  let release = () => {};
-  const released = new Promise<void>((done) => (release = done));
-  let markSent = () => {};
-  const sent = new Promise<void>((done) => (markSent = done));
-  let held = false;
-  await app.page.route(`**${path}`, async (route: Route) => {
-    if (held || route.request().method() !== 'POST') return route.continue();
-    held = true;
-    markSent();
-    await released;
-    await route.continue();
-  });
-  return { release, sent };
 }
 
 // The sample data's dates follow today: its newest entry is today, BCA KK was due two days ago, BNI ten days
@@ -89,9 +71,9 @@ describe('the bills radar', () => {
     await visibleButton(app.page, /^Tandai Lunas: Kredivo/, false).click();
     await shows(sheet);
     expect(await amount.inputValue()).toBe('126040');
-    const post = await holdNextPost(app, '/api/mobile/transfer');
+    const post = await holdRequests(app.page, '**/api/mobile/transfer', { method: 'POST', once: true });
     await sheet.getByRole('button', { name: 'Bayar Tagihan Sekarang' }).click();
-    await post.sent;
+    await post.asked;
     // The server has not answered yet: the bill is gone from the phone's own figures.
     await gone(app.bills.row(/Kredivo \(Tagihan /));
     post.release();

@@ -1,26 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { visibleText } from '../support/app.ts';
 import { screenshot } from '../support/browser.ts';
 import { hasText, shows } from '../support/expect.ts';
+import { holdRequests } from '../support/hold.ts';
 import { serverData } from '../support/money.ts';
 import { talimoraSuite } from '../support/suite.ts';
 
 const suite = talimoraSuite();
-
-/** Holds back the matching requests until the returned function is called. */
-async function holdRequests(page: Page, matches: (url: URL) => boolean): Promise<() => Promise<void>> {
-  const held: Route[] = [];
-  let holding = true;
-  await page.route(matches, async (route) => {
-    if (holding) held.push(route);
-    else await route.continue();
-  });
-  return async () => {
-    holding = false;
-    await Promise.all(held.splice(0).map((route) => route.continue()));
-  };
-}
 
 async function boxOf(page: Page, text: string) {
   const box = await visibleText(page, text).first().boundingBox();
@@ -32,7 +19,7 @@ describe('the first paint', () => {
   it('holds the dashboard outline before any script runs, at the places the app then draws it', async () => {
     const { app, phone } = suite;
     // With every script held back, the page shows what its HTML alone paints.
-    const release = await holdRequests(phone.page, (url) => url.pathname.endsWith('.js'));
+    const scripts = await holdRequests(phone.page, (url) => url.pathname.endsWith('.js'));
     await phone.page.goto(`${app.baseUrl}/`, { waitUntil: 'commit' });
     // Texts that start at the left of their box: their place does not hang on the width of the face.
     // The owner's name is the phone's own, so the outline holds only its place.
@@ -44,7 +31,7 @@ describe('the first paint', () => {
     await screenshot(phone.page, 'first-paint-outline');
     const before = await Promise.all(outline.map((text) => boxOf(phone.page, text)));
 
-    await release();
+    scripts.release();
     await app.dashboard.waitUntilShown();
     const after = await Promise.all(outline.map((text) => boxOf(phone.page, text)));
     for (const [index, box] of after.entries()) {
@@ -69,10 +56,10 @@ describe('the first paint', () => {
       }).observe(document, { subtree: true, childList: true, characterData: true });
     });
     // While the server's answer is held back, the figures can only come from the phone's own copy.
-    const release = await holdRequests(phone.page, (url) => url.pathname.endsWith('/api/mobile/data'));
+    const data = await holdRequests(phone.page, (url) => url.pathname.endsWith('/api/mobile/data'));
     await app.reload();
     await hasText(app.dashboard.transactionsSection(), title);
-    await release();
+    data.release();
     const seen = await phone.page.evaluate(
       () => (window as unknown as { emptyStateSeen: string[] }).emptyStateSeen,
     );

@@ -1,30 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { Route } from 'playwright-core';
 import { visibleButton } from '../support/app.ts';
 import { screenshot, screenshotOfEnd } from '../support/browser.ts';
 import { gone, hasText, hasValue, shows } from '../support/expect.ts';
+import { holdRequests } from '../support/hold.ts';
 import { accountNamed, figuresOf, rupiah, serverData } from '../support/money.ts';
 import { talimoraSuite } from '../support/suite.ts';
 
 const suite = talimoraSuite();
-
-/** Holds the app's next POST to a path until released, so the screen can be read before the server answers. */
-async function holdNextPost(path: string): Promise<{ release(): void; sent: Promise<void> }> {
-  const { page } = suite.app;
-  let release = () => {};
-  const released = new Promise<void>((done) => (release = done));
-  let markSent = () => {};
-  const sent = new Promise<void>((done) => (markSent = done));
-  let held = false;
-  await page.route(`**${path}`, async (route: Route) => {
-    if (held || route.request().method() !== 'POST') return route.continue();
-    held = true;
-    markSent();
-    await released;
-    await route.continue();
-  });
-  return { release, sent };
-}
 
 describe('the money-movement forms', () => {
   it('records an expense of 15.000 from the dashboard: figures fall at once and hold after the refresh and a reload', async () => {
@@ -44,10 +26,10 @@ describe('the money-movement forms', () => {
     await screenshot(app.page, 'form-expense');
     await screenshotOfEnd(app.page, sheet, 'form-expense-end');
 
-    const post = await holdNextPost('/api/mobile/transaction');
+    const post = await holdRequests(app.page, '**/api/mobile/transaction', { method: 'POST', once: true });
     await sheet.getByRole('button', { name: 'Simpan & Potong Saldo/Limit' }).click();
     await gone(sheet);
-    await post.sent;
+    await post.asked;
     // The server has not answered yet: what the screen shows is the phone's own arithmetic.
     await hasText(app.dashboard.netWorthCard(), rupiah(netWorth - 15_000));
     await hasText(app.dashboard.savingsCard('Mandiri Tabungan'), rupiah(mandiri.balance - 15_000));

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Route } from 'playwright-core';
 import { writeBulkEntries } from '../../server/src/testing/bulkEntries.ts';
 import { visibleButton } from '../support/app.ts';
 import { gone, hasCount, hasText, shows } from '../support/expect.ts';
+import { holdRequests } from '../support/hold.ts';
 import { figuresOf, rupiah, serverData } from '../support/money.ts';
 import { talimoraSuite } from '../support/suite.ts';
 
@@ -16,28 +16,14 @@ beforeAll(async () => {
   await suite.server.start();
 });
 
-/** Holds every later page of the app's first load until released. */
-async function holdLaterPages(): Promise<{ release(): void; asked: Promise<void> }> {
-  const { page } = suite.app;
-  let release = () => {};
-  const released = new Promise<void>((done) => (release = done));
-  let markAsked = () => {};
-  const asked = new Promise<void>((done) => (markAsked = done));
-  await page.route('**/api/mobile/data?*before=*', async (route: Route) => {
-    markAsked();
-    await released;
-    await route.continue();
-  });
-  return { release, asked };
-}
-
 describe('a long history', () => {
   it('shows the figures before the whole history has arrived, and an expense saved then appears once', async () => {
     const { app, server } = suite;
     const before = await serverData(server.url);
     expect(before.transactions).toHaveLength(entryCount);
     const netWorth = figuresOf(before).netWorth;
-    const pages = await holdLaterPages();
+    // Every later page of the first load waits until released.
+    const pages = await holdRequests(app.page, '**/api/mobile/data?*before=*');
 
     await app.open();
     await pages.asked;

@@ -1,13 +1,7 @@
 export { formatRupiah, groupThousands } from './rupiah.ts';
 export { amountOrZero, parseAmountText, parsePlainInteger } from './amount.ts';
-export {
-  MONTH_NAMES,
-  displayDateOf,
-  formatDateYMD,
-  formatMoment,
-  formatTimeHHmm,
-  monthNameOf,
-} from './dates.ts';
+export { displayDateOf, formatDateYMD, formatMoment, formatTimeHHmm } from './dates.ts';
+export { MONTH_NAMES, longDayText, monthNameOf } from './monthNames.ts';
 export { noteWithoutFee, transferNoteWithFee } from './notes.ts';
 export { describeError } from './describeError.ts';
 export { toCsv } from './csv.ts';

@@ -14,6 +14,11 @@ export const MONTH_NAMES = [
   'Desember',
 ] as const;
 
+/** "Desember" for the month "2026-12". */
+export function monthNameOf(month: string): string {
+  return MONTH_NAMES[Number(month.slice(5, 7)) - 1] ?? month;
+}
+
 /** A "YYYY-MM-DD" day as the app writes it in full, "28 Februari 2027". */
 export function longDayText(day: string): string {
   const [year, month, date] = day.split('-').map(Number);

@@ -1,4 +1,4 @@
-import { MONTH_NAMES } from '../format/monthNames.ts';
+import { MONTH_NAMES, monthNameOf } from '../format/monthNames.ts';
 import type { Account } from './Account.ts';
 import { creditAccountsOf } from './ledger.ts';
 import { dayOf } from './months.ts';
@@ -298,10 +298,6 @@ export function billTotals(
   for (const account of openCardBills(accounts)) add(account.due_date, account.current_bill);
   for (const bill of bills) for (const due of duesThrough(bill, endOfNext)) add(due, bill.amount);
   return { month, dueThisMonth, nextMonth, projectedNextMonth };
-}
-
-function monthNameOf(month: MonthKey): string {
-  return MONTH_NAMES[Number(month.slice(5, 7)) - 1];
 }
 
 export function dueThisMonthLabel(month: MonthKey): string {

@@ -1,3 +1,4 @@
+import { MONTH_NAMES } from '../../../app/src/format/monthNames.ts';
 import type { MonthKey } from '../../../app/src/models/index.ts';
 
 /** A calendar month, as the server's clock counts it. */
@@ -8,21 +9,6 @@ export interface Month {
 
 /** A calendar day in the server's time zone, "YYYY-MM-DD". */
 export type Day = string;
-
-export const MONTH_NAMES = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
 
 export function monthOfDay(day: Day): Month {
   return { year: Number(day.slice(0, 4)), month: Number(day.slice(5, 7)) };

@@ -117,9 +117,9 @@ describe('DashboardView', () => {
     expect(screen.queryByText('Rp 10.000.000')).not.toBeInTheDocument();
     // Net worth, this month's spending and the account balance take the long mask; the three card totals
     // and last month's spending the short one.
+    expect(await screen.findByText(new RegExp(`^(${MONTH_NAMES.join('|')}): ••••$`))).toBeInTheDocument();
     expect(screen.getAllByText('••••••••')).toHaveLength(3);
     expect(screen.getAllByText('••••')).toHaveLength(3);
-    expect(screen.getByText(new RegExp(`^(${MONTH_NAMES.join('|')}): ••••$`))).toBeInTheDocument();
     expect(await screen.findByText('- Rp 15.000')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Tampilkan saldo' })).toBeInTheDocument();
   });
@@ -167,8 +167,9 @@ describe('DashboardView', () => {
 
   it('shows no figure, count or empty state until the phone’s data are read', async () => {
     showDashboard(figures({ localDataLoaded: false }));
-    // The latest transactions come after the first frame; by then their placeholders stand there.
-    expect(await screen.findByRole('region', { name: 'Transaksi Terakhir' })).toBeInTheDocument();
+    // What lies below the figures comes once they are painted: a few frames on, still nothing of it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByRole('region', { name: 'Transaksi Terakhir' })).not.toBeInTheDocument();
     expect(screen.queryByText('Belum ada riwayat transaksi.')).not.toBeInTheDocument();
     expect(screen.queryByText(/^Rp /)).not.toBeInTheDocument();
     expect(screen.queryByText('0 Akun')).not.toBeInTheDocument();

@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { Suspense, lazy, useCallback, useEffect, useRef } from 'react';
+import { Suspense, lazy, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { palette } from '../../common/palette.ts';
 import { deviceTimeZone, useClock } from '../../common/clock.tsx';
 import { markFiguresShown } from '../../common/startup.ts';
@@ -72,16 +72,27 @@ export function DashboardView(props: DashboardViewProps) {
   const refreshNow = useCallback(() => void actions.refresh(), [actions]);
   const toggleHide = useCallback(() => actions.toggleHideAmounts(), [actions]);
   const pull = usePullToRefresh(scroller, refresh);
-  // The first frame holds the figures; the account cards, many styled elements each, follow in the next one
-  // with the latest transactions below the fold (outlines stand in until then).
+  // The first frame holds the figures; the account cards, many styled elements each, follow in the next one.
+  // The code of what lies below them (and of the spinner) is fetched once the figures are painted, so it
+  // never stands between the phone's data and the first figures (outlines stand in until then).
   const pastFirstPaint = usePastFirstPaint();
   const loaded = figures.localDataLoaded;
   const cardsShown = loaded && pastFirstPaint;
+  const [figuresPainted, setFiguresPainted] = useState(false);
   useEffect(() => {
     if (!loaded) return;
+    let next = 0;
     // The frame with the figures is painted before the next frame's callbacks run.
-    const frame = requestAnimationFrame(() => requestAnimationFrame(markFiguresShown));
-    return () => cancelAnimationFrame(frame);
+    const frame = requestAnimationFrame(() => {
+      next = requestAnimationFrame(() => {
+        markFiguresShown();
+        startTransition(() => setFiguresPainted(true));
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelAnimationFrame(next);
+    };
   }, [loaded]);
 
   return (
@@ -89,8 +100,8 @@ export function DashboardView(props: DashboardViewProps) {
       <DashboardHeader
         dateText={dateLine(clock.now())}
         ownerName={props.ownerName}
-        // The spinner's code comes after the first frame, which shows the refresh icon even while loading.
-        isLoading={figures.isLoading && pastFirstPaint}
+        // The spinner's code comes after the figures; until then the refresh icon shows even while loading.
+        isLoading={figures.isLoading && figuresPainted}
         onRefresh={refreshNow}
         onOpenSettings={props.onOpenSettings}
       />
@@ -105,7 +116,7 @@ export function DashboardView(props: DashboardViewProps) {
           totalActiveBills={figures.totalActiveBills}
           onToggleHide={toggleHide}
         />
-        {pastFirstPaint ? (
+        {figuresPainted ? (
           <Suspense fallback={<SpendingOutline />}>
             <SpendingCard
               loaded={loaded}
@@ -137,7 +148,7 @@ export function DashboardView(props: DashboardViewProps) {
           hideAmounts={figures.hideAmounts}
           onOpen={openAccount}
         />
-        {pastFirstPaint && (
+        {figuresPainted && (
           <Suspense fallback={null}>
             <RecentTransactions loaded={loaded} transactions={figures.transactions} />
           </Suspense>
