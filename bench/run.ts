@@ -14,6 +14,7 @@ import {
   fetchServerData,
   netWorthText,
   postTransactions,
+  TEN_A_DAY_MS,
   writeTransactions,
 } from './lib/data.ts';
 import { repoRoot, startFloor, startTalimora } from './lib/processes.ts';
@@ -163,7 +164,7 @@ async function main(): Promise<void> {
       const historySize = count === nearestSize(sizes, 50_000);
       log(`— ${count.toLocaleString('en-US')} transactions stored`);
       await server.stop();
-      const written = writeTransactions(dataDir, count);
+      const written = writeTransactions(dataDir, count, TEN_A_DAY_MS);
       server = await startTalimora(dataDir);
       let data = await fetchServerData(server.url);
       if (!written && data.transactions.length < count) {

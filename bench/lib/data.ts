@@ -41,12 +41,15 @@ export function netWorthOf(accounts: readonly AccountJson[]): number {
 
 export const netWorthText = (accounts: readonly AccountJson[]): string => formatRupiah(netWorthOf(accounts));
 
+/** Ten entries a day, as a user who records ten things a day: 100 000 entries are 27 years. */
+export const TEN_A_DAY_MS = 8_640_000;
+
 /**
  * Replaces the stored transactions with `count` generated ones, straight into the database while the server
- * is stopped; they happen one millisecond apart up to now, so all fall in this month.
+ * is stopped; they happen `spacingMs` apart up to now (one millisecond: all of them this month).
  */
-export function writeTransactions(dataDir: string, count: number): boolean {
-  return writeBulkEntries(dataDir, count);
+export function writeTransactions(dataDir: string, count: number, spacingMs = 1): boolean {
+  return writeBulkEntries(dataDir, count, Date.now(), spacingMs);
 }
 
 /** The slow way in: records expenses one by one through the API, ten at a time. */

@@ -33,8 +33,15 @@ function scroll(page: Page, selector: string): Promise<number> {
 
 const historySelector = '[role="dialog"] main[aria-label="Riwayat Transaksi"]';
 
-/** "Lihat Semua" tapped until the history's first rows are on screen, in the page's own clock. */
-async function openHistory(page: Page): Promise<number> {
+interface Opening {
+  /** Until the first rows are on screen (the latest entries, read at start). */
+  first: number;
+  /** Until every entry is in (the rest read from the phone's cache) and the loading bar has gone. */
+  all: number;
+}
+
+/** "Lihat Semua" tapped until the history's first rows are on screen, then until all, in the page's clock. */
+async function openHistory(page: Page): Promise<Opening> {
   const findButton = `[...document.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Lihat Semua')`;
   // The latest transactions, with their link, come a frame after the figures.
   await page.waitForFunction(`Boolean(${findButton})`, null, { timeout: 60_000 });
@@ -43,13 +50,17 @@ async function openHistory(page: Page): Promise<number> {
     if (!button) return reject(new Error('no "Lihat Semua" button'));
     const started = performance.now();
     button.click();
+    let first = null;
     const look = () => {
       const rows = document.querySelectorAll(${JSON.stringify(`${historySelector} [role="listitem"]`)});
-      if (rows.length > 0 && rows[0].getClientRects().length > 0) resolve(performance.now() - started);
+      if (first === null && rows.length > 0 && rows[0].getClientRects().length > 0)
+        first = performance.now() - started;
+      const loading = document.querySelector('[role="progressbar"][aria-label="Memuat riwayat"]');
+      if (first !== null && !loading) resolve({ first, all: performance.now() - started });
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
-  })`) as Promise<number>;
+  })`) as Promise<Opening>;
 }
 
 /**
@@ -76,13 +87,16 @@ export async function measureHistory(
     await floor.waitForFunction('window.benchListReady === true');
 
     const open: number[] = [];
+    const openAll: number[] = [];
     const floorOpen: number[] = [];
     const frames: number[] = [];
     const floorFrames: number[] = [];
     for (let i = 0; i < runs; i += 1) {
       const page = await appContext.newPage();
       await timeToText(page, `${app.url}/`, app.netWorth, 120_000);
-      open.push(await openHistory(page));
+      const opening = await openHistory(page);
+      open.push(opening.first);
+      openAll.push(opening.all);
       frames.push(await scroll(page, historySelector));
       await page.close();
       floorOpen.push((await floor.evaluate(`window.benchOpenList(${count})`)) as number);
@@ -95,6 +109,13 @@ export async function measureHistory(
       samples: open,
       floorSamples: floorOpen,
       note: 'floor: the same number of plain rows built in a bare page',
+    });
+    report.add(section, {
+      figure: `"Lihat Semua" → every entry in, ${label}`,
+      unit: 'ms',
+      samples: openAll,
+      floorSamples: floorOpen,
+      note: 'then flung',
     });
     const frame = report.add(section, {
       figure: `mean frame while flung a screen per frame, ${label}`,

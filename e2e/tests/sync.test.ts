@@ -9,10 +9,11 @@ import { talimoraSuite } from '../support/suite.ts';
 const suite = talimoraSuite();
 const entryCount = 20_000;
 
-// Years of entries, written straight into the server's database while it is stopped.
+// Five and a half years of entries, ten a day, written straight into the server's database while it is stopped.
 beforeAll(async () => {
   await suite.server.stop();
-  if (!writeBulkEntries(suite.server.dataDir, entryCount)) throw new Error('the server holds no account');
+  if (!writeBulkEntries(suite.server.dataDir, entryCount, Date.now(), 8_640_000))
+    throw new Error('the server holds no account');
   await suite.server.start();
 });
 

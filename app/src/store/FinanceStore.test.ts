@@ -13,7 +13,7 @@ import type { ReceivedRequest, Reply } from '../testing/testBackend.ts';
 import { openDB } from 'idb';
 import { CACHE_BILLS_KEY } from './billCache.ts';
 import { BookCache } from './bookCache.ts';
-import { FIRST_PAGE, FinanceStore, LATEST_ON_START } from './FinanceStore.ts';
+import { FIRST_PAGE, FinanceStore } from './FinanceStore.ts';
 import { CACHE_ACCOUNTS_KEY, CACHE_TRANSACTIONS_KEY } from './localCache.ts';
 import { INSTALL_ID_KEY } from './outbox.ts';
 import { PENDING_KEY } from './pending.ts';
@@ -1091,6 +1091,33 @@ describe('keeping up with the server', () => {
     expect(books.state).toMatchObject({ firstLoad: null, cursor: expect.any(String) });
   });
 
+  it('holds every entry of this month and the last from the start, however many, and the older ones when asked', async () => {
+    // Four expenses a day from 19 December back to 6 October, at hours that fall on the same day in any zone
+    // from UTC-10 to UTC+10: 196 of them from 1 November (the start of last month) on, 104 before. The server
+    // runs on the phone's clock, so it leaves their dates where they are.
+    const days = 75;
+    await backend.reseed(
+      {
+        accounts: [debit('a', 1_000_000).toJson()],
+        transactions: Array.from({ length: days * 4 }, (_, i) => ({
+          ...phoneEntry(`tx_day_${i}`, 1000, `Toko ${i}`),
+          occurred_at: new Date(Date.UTC(2026, 11, 19 - Math.floor(i / 4), 13 - (i % 4))).toISOString(),
+        })),
+      },
+      () => clock.now().getTime(),
+    );
+    const first = newStore();
+    await first.settled();
+    expect((await cachedBooks()).transactions).toHaveLength(300);
+    const restarted = newStore();
+    await restarted.ready;
+    const shown = restarted.transactions;
+    expect([shown.length, restarted.historyComplete]).toEqual([196, false]);
+    expect(shown.at(-1)?.occurred_at).toBe('2026-11-01T10:00:00.000Z');
+    await restarted.loadHistory();
+    expect([restarted.transactions.length, restarted.historyComplete]).toEqual([300, true]);
+  });
+
   it('goes on with a first load cut off by a restart from the page it had reached', async () => {
     const count = FIRST_PAGE + 30;
     await serverWithEntries(count);
@@ -1104,7 +1131,8 @@ describe('keeping up with the server', () => {
     const restarted = newStore();
     await restarted.settled();
     expect(backend.requests.map((r) => r.path.split('?')[1].split('=')[0])).toEqual(['limit', 'since']);
-    expect(restarted.transactions).toHaveLength(LATEST_ON_START);
+    // All of them happened this month, so all are held without asking.
+    expect(restarted.transactions).toHaveLength(count);
     await restarted.loadHistory();
     expect(restarted.transactions.map((t) => t.id)).toEqual(
       (await backend.data()).transactions.map((t) => t.id),

@@ -39,7 +39,7 @@ import { describeError } from '../format/describeError.ts';
 import { loadBills, saveBills } from './billCache.ts';
 import { BookCache } from './bookCache.ts';
 import { BudgetCache } from './budgetCache.ts';
-import { withServerChanges } from './entryList.ts';
+import { momentOf, withServerChanges } from './entryList.ts';
 import { EMPTY_STATE } from './localCache.ts';
 import type { CacheState, LocalCache } from './localCache.ts';
 import { Outbox, randomPart } from './outbox.ts';
@@ -57,7 +57,10 @@ export interface FinanceStoreDeps {
   cache?: LocalCache;
 }
 
-/** Entries read from the cache at start, before the rest: the dashboard's latest and some to spare. */
+/**
+ * Entries read from the cache at start, before the rest: the dashboard's latest and some to spare, and every
+ * entry of this month and the last however many (the month's spending and the budgets add them up).
+ */
 export const LATEST_ON_START = 100;
 /** A first load's first page: small, so the figures and the latest entries show soon. */
 export const FIRST_PAGE = 200;
@@ -92,7 +95,8 @@ type Listener = () => void;
  * they are complete up to) with every change the server has not shown back yet replayed on top. A refresh
  * asks only for what changed after the cursor; a first load comes in pages, newest first, and the steps that
  * read the server run one after another, so a page never lands on top of newer changes. At start only the
- * latest entries are read; `loadHistory` reads the rest when a screen needs them all.
+ * latest entries and those of this month and the last are read; `loadHistory` reads the rest when a screen
+ * needs them all.
  */
 export class FinanceStore {
   accounts: readonly Account[] = [];
@@ -584,7 +588,8 @@ export class FinanceStore {
   }
 
   /**
-   * One later page of a first load, into the cache (and onto the screen when the whole history is wanted).
+   * One later page of a first load, into the cache, and onto the screen when the whole history is wanted (its
+   * entries of this month and the last always).
    * After the last, the changes made since the first page are asked for. Cut off, the load goes on from the
    * same page at the next sync, after a restart too.
    */
@@ -601,14 +606,16 @@ export class FinanceStore {
     const next = result.nextBefore === null ? null : { ...firstLoad, before: result.nextBefore };
     this.cacheState = { ...this.cacheState, firstLoad: next, cursor: next ? null : firstLoad.cursor };
     void this.cache.write({ put: result.transactions, state: this.cacheState });
-    if (this.baseAll && this.historyWanted) {
-      this.base = {
-        ...this.base,
-        transactions: withServerChanges(this.base.transactions, result.transactions, []),
-      };
+    const wanted = this.baseAll && this.historyWanted;
+    if (!wanted) this.baseAll = false;
+    // Besides the whole history when it is asked for, the entries of this month and the last are always kept.
+    const since = this.keptSinceMs();
+    const taken = wanted ? result.transactions : result.transactions.filter((t) => momentOf(t) >= since);
+    if (taken.length > 0) {
+      this.base = { ...this.base, transactions: withServerChanges(this.base.transactions, taken, []) };
       this.rebuild();
       this.notify();
-    } else this.baseAll = false;
+    }
     if (next) this.queuePage();
     else void this.sync();
   }
@@ -651,6 +658,7 @@ export class FinanceStore {
     const pending = this.outbox.changes;
     const local = await this.cache.load({
       latest: LATEST_ON_START,
+      sinceMs: this.keptSinceMs(),
       ids: pending.flatMap((change) => ('target' in change ? [change.id, change.target] : [change.id])),
     });
     this.startedFresh = local.firstStart;
@@ -665,6 +673,12 @@ export class FinanceStore {
     this.localLoaded = true;
     this.rebuild();
     this.notify();
+  }
+
+  /** The start of last month on the phone's clock: the entries since then are always in `transactions`. */
+  private keptSinceMs(): number {
+    const now = this.clock.now();
+    return new Date(now.getFullYear(), now.getMonth() - 1, 1).getTime();
   }
 
   /** The budgets and recurring bills as the server last showed them, kept beside the outbox. */

@@ -97,10 +97,14 @@ export class BookCache implements LocalCache {
       }
       const accounts = (await read.objectStore('accounts').getAll()).sort((a, b) => a.order - b.order);
       const entries = read.objectStore('transactions');
-      // One more than asked tells whether there are more.
-      const newest = await entries.index('newestFirst').getAll(null, request.latest + 1);
-      const latest = newest.slice(0, request.latest).map(entryOf);
-      const complete = newest.length <= request.latest;
+      const byMoment = entries.index('newestFirst');
+      // The index lists moments negated: every entry since the moment asked lies up to its negation.
+      const recent = await byMoment.count(IDBKeyRange.upperBound([-request.sinceMs, Infinity]));
+      const wanted = Math.max(request.latest, recent);
+      // One more than wanted tells whether there are more.
+      const newest = await byMoment.getAll(null, wanted + 1);
+      const latest = newest.slice(0, wanted).map(entryOf);
+      const complete = newest.length <= wanted;
       const seen = new Set(latest.map((entry) => entry.id));
       const named = await Promise.all(request.ids.filter((id) => !seen.has(id)).map((id) => entries.get(id)));
       const extra = named.filter((record) => record !== undefined).map(entryOf);

@@ -41,6 +41,8 @@ export interface CacheWrite {
 export interface LoadRequest {
   /** How many of the latest entries to read. */
   latest: number;
+  /** Entries that happened at or after this moment (ms) are read too, however many they are. */
+  sinceMs: number;
   /** Entries to read besides them, wherever they stand (those that waiting changes name). */
   ids: readonly string[];
 }

@@ -88,10 +88,13 @@ export class TestBackend {
     return backend;
   }
 
-  /** A fresh server with these first data in place of the old one; the address stays. */
-  async reseed(seed: TestSeed): Promise<void> {
+  /**
+   * A fresh server with these first data in place of the old one; the address stays. With `nowMs` the server
+   * runs on that clock, so the seed's dates (moved to follow its today) stand where they were written.
+   */
+  async reseed(seed: TestSeed, nowMs?: () => number): Promise<void> {
     await this.server.dispose();
-    this.server = await startTestServer({ seed });
+    this.server = await startTestServer({ seed, nowMs });
     this.requests.length = 0;
     this.handler = null;
   }

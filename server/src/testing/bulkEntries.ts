@@ -27,18 +27,18 @@ function generated(index: number, account: Account, occurredMs: number): Transac
 /**
  * For tests and the bench only, with the server stopped: replaces the stored entries with `count` generated
  * ones (a new epoch, so phones start over), written with the server's own storage code straight into its database (posting tens of thousands
- * would take minutes). They happen one millisecond apart up to `endMs`, spread over the stored accounts,
- * whose figures are left as they are; the server builds its monthly figures anew at its next start. Returns
- * false when the database holds no account to write them to.
+ * would take minutes). They happen `spacingMs` apart (one millisecond unless given) up to `endMs`, spread
+ * over the stored accounts, whose figures are left as they are; the server builds its monthly figures anew at
+ * its next start. Returns false when the database holds no account to write them to.
  */
-export function writeBulkEntries(dataDir: string, count: number, endMs = Date.now()): boolean {
+export function writeBulkEntries(dataDir: string, count: number, endMs = Date.now(), spacingMs = 1): boolean {
   const db = openDatabase(dataDir);
   try {
     const records = new Records(db);
     const accounts = records.accounts();
     if (accounts.length === 0) return false;
     const sequence = new ChangeSequence(db);
-    const baseMs = endMs - count;
+    const baseMs = endMs - count * spacingMs;
     db.transaction(() => {
       db.exec(
         "DELETE FROM transactions; DELETE FROM month_income; DELETE FROM meta WHERE key LIKE 'month_income_built:%'",
@@ -47,7 +47,7 @@ export function writeBulkEntries(dataDir: string, count: number, endMs = Date.no
       sequence.renewEpoch();
       const seq = sequence.next();
       for (let i = 0; i < count; i += 1) {
-        const ms = baseMs + i;
+        const ms = baseMs + i * spacingMs;
         records.addTransaction(
           generated(i, accounts[i % accounts.length], ms),
           { createdAtMs: ms, occurredMs: ms },

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { deviceTimeZone, useClock } from '../../common/clock.tsx';
 import { palette } from '../../common/palette.ts';
 import { insetFocusRing } from '../../common/theme.ts';
@@ -30,6 +30,7 @@ export interface ReportPageProps {
 /**
  * "Laporan Keuangan": where a month's money went. Spending by category, income against spending, the budgets'
  * use, the five largest expenses and the last six months, all from the month figures of the phone's entries.
+ * The phone holds this month's and last month's entries from the start; the older ones are read on opening.
  */
 export function ReportPage(props: ReportPageProps) {
   const store = useFinanceStore();
@@ -38,6 +39,9 @@ export function ReportPage(props: ReportPageProps) {
   const timeZone = deviceTimeZone();
   const thisMonth = monthOf(clock.now().getTime(), timeZone);
   const [month, setMonth] = useState<MonthKey>(props.initialMonth ?? thisMonth);
+  useEffect(() => {
+    void store.loadHistory();
+  }, [store]);
   const report = useMemo(
     () => monthReport(store.transactions, month, timeZone, store.budgets),
     [store.transactions, store.budgets, month, timeZone],
