@@ -1,8 +1,5 @@
-import Dialog from '@mui/material/Dialog';
 import { useId, useState } from 'react';
-import { palette } from '../../common/palette.ts';
-import { useBackToClose } from '../../common/useBackToClose.ts';
-import { phoneMaxWidth } from '../shell/PhoneColumn.tsx';
+import { PushedLayer } from '../shell/PushedLayer.tsx';
 import { BudgetSheet } from './BudgetSheet.tsx';
 import { ReportPage } from './ReportPage.tsx';
 
@@ -20,30 +17,11 @@ export interface ReportLayerProps {
  * budgets) open over it.
  */
 export function ReportLayer(props: ReportLayerProps) {
-  useBackToClose(props.open, props.onClose);
   const titleId = useId();
   const [budgetsOpen, setBudgetsOpen] = useState(false);
   return (
-    <Dialog
-      open={props.open}
-      onClose={(_event, reason) => {
-        if (reason !== 'backdropClick') props.onClose();
-      }}
-      fullScreen
-      aria-labelledby={titleId}
-      // Under the history (drawer - 1) and the sheets (drawers) it opens, which rise over it.
-      sx={{ zIndex: (theme) => theme.zIndex.drawer - 2 }}
-      slotProps={{
-        paper: {
-          sx: {
-            maxWidth: phoneMaxWidth,
-            bgcolor: palette.pageBackground,
-            pt: 'env(safe-area-inset-top, 0px)',
-            pb: 'env(safe-area-inset-bottom, 0px)',
-          },
-        },
-      }}
-    >
+    // Under the history (one step under the sheets) and the sheets it opens, which rise over it.
+    <PushedLayer open={props.open} onClose={props.onClose} titleId={titleId} underSheets={2}>
       <ReportPage
         key={props.opening}
         titleId={titleId}
@@ -52,6 +30,6 @@ export function ReportLayer(props: ReportLayerProps) {
         onEditBudgets={() => setBudgetsOpen(true)}
       />
       <BudgetSheet open={budgetsOpen} onClose={() => setBudgetsOpen(false)} />
-    </Dialog>
+    </PushedLayer>
   );
 }
