@@ -1,11 +1,9 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import BarChartRounded from '@mui/icons-material/BarChartRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Typography from '@mui/material/Typography';
 import { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 import { deviceTimeZone, useClock } from '../../common/clock.tsx';
 import { useMessages } from '../../common/messages.tsx';
@@ -14,6 +12,7 @@ import { formatDateYMD } from '../../format/index.ts';
 import type { Transaction } from '../../models/index.ts';
 import { exportCsv } from '../../store/exports.ts';
 import { useFinanceStore } from '../../store/FinanceStoreProvider.tsx';
+import { PushedPageHeader } from '../shell/PushedPageHeader.tsx';
 import { useHistoryFilter, useSheetHost } from '../shell/SheetHost.tsx';
 import { HistoryFilters } from './HistoryFilters.tsx';
 import { HistoryList } from './HistoryList.tsx';
@@ -67,17 +66,7 @@ export function HistoryPage(props: HistoryPageProps) {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 56, px: 1 }}>
-        <IconButton
-          aria-label="Kembali"
-          onClick={props.onBack}
-          sx={{ color: palette.white, width: 44, height: 44 }}
-        >
-          <ArrowBack />
-        </IconButton>
-        <Typography id={props.titleId} component="h1" sx={{ flex: 1, fontSize: 16, fontWeight: 700 }} noWrap>
-          Riwayat Transaksi
-        </Typography>
+      <PushedPageHeader titleId={props.titleId} title="Riwayat Transaksi" onBack={props.onBack}>
         <IconButton
           aria-label="Laporan"
           onClick={() => openReport(filter.month)}
@@ -93,7 +82,7 @@ export function HistoryPage(props: HistoryPageProps) {
         >
           Ekspor CSV
         </Button>
-      </Box>
+      </PushedPageHeader>
       {complete ? null : <LinearProgress aria-label="Memuat riwayat" sx={{ mx: 2, mb: 1 }} />}
       <Box sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 1.25, pb: 1.25 }}>
         <HistoryFilters

@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import TuneRounded from '@mui/icons-material/TuneRounded';
@@ -14,6 +13,7 @@ import { monthOf, monthReport, nextMonth, previousMonth } from '../../models/ind
 import type { MonthKey, Transaction } from '../../models/index.ts';
 import { useFinanceStore } from '../../store/FinanceStoreProvider.tsx';
 import { monthLabel } from '../history/history.ts';
+import { PushedPageHeader } from '../shell/PushedPageHeader.tsx';
 import { useSheetHost } from '../shell/SheetHost.tsx';
 import { BudgetBars } from './BudgetBars.tsx';
 import { CategoryDonut } from './CategoryDonut.tsx';
@@ -59,17 +59,7 @@ export function ReportPage(props: ReportPageProps) {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 56, px: 1 }}>
-        <IconButton
-          aria-label="Kembali"
-          onClick={props.onBack}
-          sx={{ color: palette.white, width: 44, height: 44 }}
-        >
-          <ArrowBack />
-        </IconButton>
-        <Typography id={props.titleId} component="h1" sx={{ flex: 1, fontSize: 16, fontWeight: 700 }} noWrap>
-          Laporan Keuangan
-        </Typography>
+      <PushedPageHeader titleId={props.titleId} title="Laporan Keuangan" onBack={props.onBack}>
         <Button
           onClick={props.onEditBudgets}
           startIcon={<TuneRounded />}
@@ -77,7 +67,7 @@ export function ReportPage(props: ReportPageProps) {
         >
           Atur Anggaran
         </Button>
-      </Box>
+      </PushedPageHeader>
       <Box
         component="main"
         aria-label="Laporan Keuangan"
