@@ -9,7 +9,7 @@ import { tabularFigures } from '../../common/theme.ts';
 import { formatRupiah } from '../../format/index.ts';
 import type { MonthReport } from '../../models/index.ts';
 import { EmptyNote } from './ReportParts.tsx';
-import { categoryColour, shareText } from './reportLook.ts';
+import { categoryColour, reportRowButton, shareText } from './reportLook.ts';
 
 export interface CategoryDonutProps {
   report: MonthReport;
@@ -75,19 +75,7 @@ export function CategoryDonut(props: CategoryDonutProps) {
       <Box role="list" aria-label="Kategori pengeluaran" sx={{ mt: 1.5 }}>
         {categories.map((entry) => (
           <Box role="listitem" key={entry.category}>
-            <ButtonBase
-              onClick={() => props.onOpenCategory(entry.category)}
-              sx={{
-                width: '100%',
-                minHeight: 44,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 1,
-                px: 0.5,
-                textAlign: 'left',
-                borderRadius: '10px',
-              }}
-            >
+            <ButtonBase onClick={() => props.onOpenCategory(entry.category)} sx={reportRowButton}>
               <Box
                 aria-hidden
                 sx={{

@@ -9,7 +9,7 @@ import { tabularFigures } from '../../common/theme.ts';
 import { formatRupiah } from '../../format/index.ts';
 import type { MonthFlow, MonthKey } from '../../models/index.ts';
 import { monthLabel } from '../history/history.ts';
-import { shortMonth } from './reportLook.ts';
+import { reportRowButton, shortMonth } from './reportLook.ts';
 
 export interface MonthBarsProps {
   /** Oldest first. */
@@ -74,16 +74,7 @@ export function MonthBars(props: MonthBarsProps) {
             <ButtonBase
               onClick={() => props.onOpenMonth(flow.month)}
               aria-current={flow.month === props.current ? 'date' : undefined}
-              sx={{
-                width: '100%',
-                minHeight: 44,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 1,
-                px: 0.5,
-                textAlign: 'left',
-                borderRadius: '10px',
-              }}
+              sx={reportRowButton}
             >
               <Typography
                 sx={{

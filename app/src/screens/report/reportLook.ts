@@ -43,3 +43,15 @@ export function shortMonth(month: MonthKey, withYear = false): string {
   const name = SHORT_MONTHS[Number(month.slice(5, 7)) - 1];
   return withYear ? `${name} ${month.slice(2, 4)}` : name;
 }
+
+/** A row of the report that opens the history narrowed to it: full width, a 44 px touch. */
+export const reportRowButton = {
+  width: '100%',
+  minHeight: 44,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1,
+  px: 0.5,
+  textAlign: 'left',
+  borderRadius: '10px',
+} as const;
