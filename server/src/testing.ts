@@ -17,6 +17,27 @@ export function makeDataDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'talimora-server-'));
 }
 
+/** An account in the seed files' JSON form: a savings account holding nothing, unless `fields` say otherwise. */
+export function seedAccount(id: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    name: `Rekening ${id}`,
+    type: 'DEBIT',
+    account_no: '-',
+    logo: 'cash',
+    color: '#10B981',
+    icon: 'fa-wallet',
+    balance: 0,
+    total_limit: 0,
+    available_limit: 0,
+    used_limit: 0,
+    current_bill: 0,
+    due_date: '',
+    is_primary: false,
+    ...fields,
+  };
+}
+
 /** The first data of a test's database, in the seed files' JSON forms. */
 export interface TestSeed {
   accounts: unknown[];

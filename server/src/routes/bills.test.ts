@@ -1,26 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestServer } from '../testing.ts';
+import { seedAccount as account, startTestServer } from '../testing.ts';
 import type { TestServer } from '../testing.ts';
 
 const NOW = Date.parse('2027-01-20T03:00:00Z');
-
-const account = (id: string, fields: Record<string, unknown>) => ({
-  id,
-  name: `Rekening ${id}`,
-  type: 'DEBIT',
-  account_no: '-',
-  logo: 'cash',
-  color: '#10B981',
-  icon: 'fa-wallet',
-  balance: 0,
-  total_limit: 0,
-  available_limit: 0,
-  used_limit: 0,
-  current_bill: 0,
-  due_date: '',
-  is_primary: false,
-  ...fields,
-});
 
 const books = {
   accounts: [

@@ -1,28 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { writeBulkEntries } from '../testing/bulkEntries.ts';
-import { startTestServer } from '../testing.ts';
+import { seedAccount, startTestServer } from '../testing.ts';
 import type { TestServer } from '../testing.ts';
 
 const NOW = Date.parse('2026-12-19T07:05:00Z');
 
-const account = (id: string, balance: number) => ({
-  id,
-  name: id,
-  type: 'DEBIT',
-  account_no: '-',
-  logo: 'cash',
-  color: '#10B981',
-  icon: 'fa-wallet',
-  balance,
-  total_limit: 0,
-  available_limit: 0,
-  used_limit: 0,
-  current_bill: 0,
-  due_date: '',
-  is_primary: false,
-});
-
-const books = { accounts: [account('bank', 1_000_000), account('cash', 500_000)] };
+const books = {
+  accounts: [
+    seedAccount('bank', { name: 'bank', balance: 1_000_000 }),
+    seedAccount('cash', { name: 'cash', balance: 500_000 }),
+  ],
+};
 
 const expense = (account_id: string, amount: number, occurred_at?: string) => ({
   account_id,
