@@ -577,7 +577,8 @@ export class FinanceStore {
       if (firstLoad) this.queuePage();
     }
     if (result.budgets) this.baseBudgets = result.budgets;
-    void this.saveLists();
+    // A change answer leaves the lists out when they did not change: nothing to write then.
+    if (result.budgets || result.recurringBills) void this.saveLists();
     this.rebuild();
     this.notify();
   }
