@@ -1,7 +1,7 @@
 import { SUMMARY_KEYS } from '../contract/summaryKeys.ts';
 import type { SummaryJson } from '../contract/index.ts';
 import { asObject, readAmount } from './json.ts';
-import type { AccountTotals } from './ledger.ts';
+import type { AccountTotals } from './totals.ts';
 
 /** The seven totals the backend computes; read only, never written by the app. */
 export type FinanceSummary = SummaryJson;

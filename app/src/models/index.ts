@@ -7,8 +7,6 @@ export { FinanceSummary } from './FinanceSummary.ts';
 export { RecordReadError } from './json.ts';
 export {
   LedgerText,
-  creditAccountsOf,
-  debitAccountsOf,
   openingProblem,
   planAccountEdit,
   correctionOf,
@@ -16,12 +14,12 @@ export {
   planChange,
   planCorrection,
   planReversal,
-  totalsOf,
   withChanged,
 } from './ledger.ts';
+export { creditAccountsOf, debitAccountsOf, totalsOf } from './totals.ts';
+export type { AccountTotals } from './totals.ts';
 export type {
   AccountCorrection,
-  AccountTotals,
   EntryRequest,
   EntryType,
   LedgerOutcome,
@@ -80,29 +78,29 @@ export type {
   NewExpense,
 } from './monthFigures.ts';
 export {
-  URGENT_DAYS,
   afterPayment,
   billRows,
   billTotals,
-  cardChipText,
-  countdownText,
+  dueThisMonthLabel,
+  duesThrough,
+  openCardBills,
+  projectionLabel,
+} from './bills.ts';
+export type { BillRow, BillTotals } from './bills.ts';
+export {
   dayAfter,
   daysInMonth,
   dueAfter,
-  dueStatus,
-  dueThisMonthLabel,
-  duesThrough,
   isDay,
   isOnSchedule,
-  isUrgent,
-  openCardBills,
-  overdueText,
-  projectionLabel,
   todayOf,
   upcomingDues,
-} from './bills.ts';
-export type { BillClock, BillRow, BillTotals, DueStatus } from './bills.ts';
-export { BillText, billPaymentEntry, billProblem, readRecurringBill } from './recurringBill.ts';
+} from './calendarDays.ts';
+export type { BillClock } from './calendarDays.ts';
+export { URGENT_DAYS, cardChipText, countdownText, dueStatus, isUrgent, overdueText } from './dueStatus.ts';
+export type { DueStatus } from './dueStatus.ts';
+export { BillText, billPaymentEntry, billProblem } from './billRules.ts';
+export { readRecurringBill } from './recurringBill.ts';
 export type { RecurringBill } from './recurringBill.ts';
 export { REMINDER_HORIZON_DAYS, REMINDER_HOUR, dueNow, momentIn, reminderPlan } from './reminderPlan.ts';
 export type { PlannedReminder } from './reminderPlan.ts';

@@ -1,7 +1,8 @@
 import { formatRupiah } from '../format/rupiah.ts';
 import type { Account } from './Account.ts';
-import { dayAfter, duesThrough, isDay, openCardBills, todayOf } from './bills.ts';
-import type { BillClock } from './bills.ts';
+import { duesThrough, openCardBills } from './bills.ts';
+import { dayAfter, isDay, todayOf } from './calendarDays.ts';
+import type { BillClock } from './calendarDays.ts';
 import type { DayKey } from './months.ts';
 import type { RecurringBill } from './recurringBill.ts';
 

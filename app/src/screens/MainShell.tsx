@@ -3,6 +3,7 @@ import { lazy, useState } from 'react';
 import type { ReactNode } from 'react';
 import { LoadBoundary } from '../common/LoadBoundary.tsx';
 import { StoreListening, inSight, outOfSight } from '../store/FinanceStoreProvider.tsx';
+import { withChangeRules } from '../store/loadChangeRules.ts';
 import { DashboardPage } from './DashboardPage.tsx';
 import { BottomBar } from './shell/BottomBar.tsx';
 import { SheetHostProvider, useSheetHost } from './shell/SheetHost.tsx';
@@ -14,7 +15,9 @@ import { usePastStart } from './shell/usePastStart.ts';
 const AccountsPage = lazy(() =>
   import('./AccountsPage.tsx').then((page) => ({ default: page.AccountsPage })),
 );
-const BillsPage = lazy(() => import('./BillsPage.tsx').then((page) => ({ default: page.BillsPage })));
+const BillsPage = lazy(() =>
+  withChangeRules(import('./BillsPage.tsx')).then((page) => ({ default: page.BillsPage })),
+);
 const AssistantPage = lazy(() =>
   import('./AssistantPage.tsx').then((page) => ({ default: page.AssistantPage })),
 );

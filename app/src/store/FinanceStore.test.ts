@@ -52,7 +52,7 @@ beforeEach(() => {
 });
 
 /** A store on this test's preferences (a store left running by an earlier test keeps its own). */
-function newStore(assets: AssetReader = packaged): FinanceStore {
+function newStore(assets: AssetReader = packaged, Store: typeof FinanceStore = FinanceStore): FinanceStore {
   const own = prefs;
   const client = new BackendClient({
     preferences: async () => own,
@@ -60,7 +60,7 @@ function newStore(assets: AssetReader = packaged): FinanceStore {
     timeoutsMs: { data: 2000, post: 2000 },
   });
   const cache = new BookCache({ preferences: async () => own, assets, log: () => {}, name: booksDb });
-  return new FinanceStore({ client, preferences: async () => own, assets, clock, log: () => {}, cache });
+  return new Store({ client, preferences: async () => own, assets, clock, log: () => {}, cache });
 }
 
 /** What this test's cache holds: the accounts and entries as JSON (entries newest first) and the state. */
@@ -602,6 +602,37 @@ describe('changes made while the server is unreachable', () => {
       15000,
       [server.transactions[0].id],
     ]);
+  });
+});
+
+describe('before the change rules are loaded', () => {
+  /** The store class as the app starts with it: its modules read anew, so the rules are not loaded yet. */
+  async function freshStoreClass(): Promise<typeof FinanceStore> {
+    vi.resetModules();
+    return (await import('./FinanceStore.ts')).FinanceStore;
+  }
+
+  it('a change waits for them, then shows and reaches the server once', async () => {
+    await backend.reseed({ accounts: [debit('a', 20000).toJson()] });
+    cacheAccounts(debit('a', 20000));
+    const store = newStore(packaged, await freshStoreClass());
+    await store.ready;
+    expect(await store.addTransaction(expense('a', 5000))).toEqual(done(true));
+    expect(byId(store, 'a').balance).toBe(15000);
+    await idle(store);
+    expect(await serverBalances()).toEqual([['a', 15000]]);
+    expect(backend.posts).toHaveLength(1);
+  });
+
+  it('a start with a change waiting from before loads them and shows it', async () => {
+    const first = await syncedStore(debit('a', 20000));
+    backend.handler = down;
+    await first.addTransaction(expense('a', 5000));
+
+    const restarted = newStore(packaged, await freshStoreClass());
+    await restarted.ready;
+    expect([byId(restarted, 'a').balance, restarted.pendingCount]).toEqual([15000, 1]);
+    expect(restarted.transactions.map((t) => t.merchant)).toContain('Warteg');
   });
 });
 

@@ -10,24 +10,12 @@ import type {
 } from '../contract/index.ts';
 import {
   Account,
-  BillText,
   IdMaker,
-  LedgerText,
   Transaction,
   budgetChangesProblem,
-  billPaymentEntry,
-  billProblem,
   creditAccountsOf,
   debitAccountsOf,
-  entryRequest,
-  openingProblem,
-  correctionRequest,
-  planAccountEdit,
-  planChange,
-  planCorrection,
-  planReversal,
   totalsOf,
-  transferRequest,
 } from '../models/index.ts';
 import type { AccountTotals, Budget, LedgerRefusal, LedgerRequest, RecurringBill } from '../models/index.ts';
 import type { AssetReader } from '../platform/assets.ts';
@@ -43,8 +31,9 @@ import { momentOf, withServerChanges } from './entryList.ts';
 import { EMPTY_STATE } from './localCache.ts';
 import type { CacheState, LocalCache } from './localCache.ts';
 import { Outbox, randomPart } from './outbox.ts';
+import { loadChangeRules, loadedChangeRules } from './loadChangeRules.ts';
+import type { ChangeRules } from './loadChangeRules.ts';
 import type { PendingChange } from './pending.ts';
-import { replayBudgets, replayChange } from './replay.ts';
 import type { Books } from './replay.ts';
 
 export interface FinanceStoreDeps {
@@ -235,9 +224,17 @@ export class FinanceStore {
     this.notify();
   }
 
+  /**
+   * Loads what the checks and changes below work with; the forms' code waits for it, so their checks answer
+   * at once. A change made before waits for it by itself.
+   */
+  prepareChanges(): Promise<void> {
+    return loadChangeRules().then(() => undefined);
+  }
+
   /** Why the ledger would refuse this change with the accounts as they are now, or null when it may go ahead. */
   check(request: LedgerRequest): LedgerRefusal | null {
-    const outcome = planChange(this.accounts, request);
+    const outcome = this.rules().planChange(this.accounts, request);
     return outcome.ok ? null : outcome;
   }
 
@@ -300,65 +297,80 @@ export class FinanceStore {
   }
 
   addAccount(account: Account): Promise<ChangeResult> {
-    const problem = openingProblem(account);
-    if (problem) return Promise.resolve({ ok: false, missing: false, message: problem });
-    return this.commit({ ...this.stamp('chg_'), kind: 'account', body: account.toJson() }, account.id);
+    return this.withRules((rules) => {
+      const problem = rules.openingProblem(account);
+      if (problem) return Promise.resolve({ ok: false, missing: false, message: problem });
+      return this.commit({ ...this.stamp('chg_'), kind: 'account', body: account.toJson() }, account.id);
+    });
   }
 
   /** Records an income or expense; on success the result names the new entry. */
   addTransaction(body: TransactionBody): Promise<ChangeResult> {
-    const outcome = planChange(this.accounts, entryRequest(body));
-    // An entry for an account the phone does not know changes nothing here but still goes to the server.
-    if (!outcome.ok && !outcome.missing) return Promise.resolve(outcome);
-    const stamp = this.stamp('tx_');
-    return this.commit({ ...stamp, kind: 'transaction', body: { ...body, id: stamp.id } });
+    return this.withRules((rules) => {
+      const outcome = rules.planChange(this.accounts, rules.entryRequest(body));
+      // An entry for an account the phone does not know changes nothing here but still goes to the server.
+      if (!outcome.ok && !outcome.missing) return Promise.resolve(outcome);
+      const stamp = this.stamp('tx_');
+      return this.commit({ ...stamp, kind: 'transaction', body: { ...body, id: stamp.id } });
+    });
   }
 
   transferFunds(body: TransferBody): Promise<ChangeResult> {
-    // A transfer naming an account that left the store (a refresh removed it) ends here, unsent.
-    const outcome = planChange(this.accounts, transferRequest(body));
-    if (!outcome.ok) return Promise.resolve(outcome);
-    const stamp = this.stamp('tx_');
-    return this.commit({ ...stamp, kind: 'transfer', body: { ...body, id: stamp.id } });
+    return this.withRules((rules) => {
+      // A transfer naming an account that left the store (a refresh removed it) ends here, unsent.
+      const outcome = rules.planChange(this.accounts, rules.transferRequest(body));
+      if (!outcome.ok) return Promise.resolve(outcome);
+      const stamp = this.stamp('tx_');
+      return this.commit({ ...stamp, kind: 'transfer', body: { ...body, id: stamp.id } });
+    });
   }
 
   /** Why the ledger would refuse correcting this entry so, or null when it may; an unknown entry is missing. */
   checkCorrection(id: string, body: CorrectionBody): LedgerRefusal | null {
+    const rules = this.rules();
     const old = this.transactions.find((t) => t.id === id);
-    if (!old) return { ok: false, missing: true, message: LedgerText.transactionMissing };
-    const outcome = planCorrection(this.accounts, old, correctionRequest(body));
+    if (!old) return { ok: false, missing: true, message: rules.LedgerText.transactionMissing };
+    const outcome = rules.planCorrection(this.accounts, old, rules.correctionRequest(body));
     return outcome.ok ? null : outcome;
   }
 
   /** Removes an entry, undoing exactly what it did. */
   deleteTransaction(id: string): Promise<ChangeResult> {
-    const old = this.transactions.find((t) => t.id === id);
-    if (!old) return Promise.resolve({ ok: false, missing: true, message: LedgerText.transactionMissing });
-    const outcome = planReversal(this.accounts, old);
-    if (!outcome.ok) return Promise.resolve(outcome);
-    return this.commit(
-      { ...this.stamp('chg_'), kind: 'remove', target: id, revision: this.revisionFor(old) },
-      id,
-    );
+    return this.withRules((rules) => {
+      const old = this.transactions.find((t) => t.id === id);
+      if (!old)
+        return Promise.resolve({ ok: false, missing: true, message: rules.LedgerText.transactionMissing });
+      const outcome = rules.planReversal(this.accounts, old);
+      if (!outcome.ok) return Promise.resolve(outcome);
+      return this.commit(
+        { ...this.stamp('chg_'), kind: 'remove', target: id, revision: this.revisionFor(old) },
+        id,
+      );
+    });
   }
 
   /** Corrects an entry in one step: its old effect undone and the new one applied, or neither. */
   updateTransaction(id: string, body: CorrectionBody): Promise<ChangeResult> {
-    const refusal = this.checkCorrection(id, body);
-    if (refusal) return Promise.resolve(refusal);
-    const old = this.transactions.find((t) => t.id === id)!;
-    return this.commit(
-      { ...this.stamp('chg_'), kind: 'correct', target: id, revision: this.revisionFor(old), body },
-      id,
-    );
+    return this.withRules(() => {
+      const refusal = this.checkCorrection(id, body);
+      if (refusal) return Promise.resolve(refusal);
+      const old = this.transactions.find((t) => t.id === id)!;
+      return this.commit(
+        { ...this.stamp('chg_'), kind: 'correct', target: id, revision: this.revisionFor(old), body },
+        id,
+      );
+    });
   }
 
   editAccount(id: string, edit: AccountEdit): Promise<ChangeResult> {
-    const account = this.accounts.find((a) => a.id === id);
-    if (!account) return Promise.resolve({ ok: false, missing: true, message: LedgerText.accountMissing });
-    const outcome = planAccountEdit(account, edit);
-    if (!outcome.ok) return Promise.resolve(outcome);
-    return this.commit({ ...this.stamp('chg_'), kind: 'account_edit', target: id, body: edit }, id);
+    return this.withRules((rules) => {
+      const account = this.accounts.find((a) => a.id === id);
+      if (!account)
+        return Promise.resolve({ ok: false, missing: true, message: rules.LedgerText.accountMissing });
+      const outcome = rules.planAccountEdit(account, edit);
+      if (!outcome.ok) return Promise.resolve(outcome);
+      return this.commit({ ...this.stamp('chg_'), kind: 'account_edit', target: id, body: edit }, id);
+    });
   }
 
   /** Whether an account may be removed as far as the entries read so far tell: only while none names it. */
@@ -367,9 +379,10 @@ export class FinanceStore {
   }
 
   async removeAccount(id: string): Promise<ChangeResult> {
+    const rules = await loadChangeRules();
     const inUse =
       !this.canRemoveAccount(id) || (!this.historyComplete && (await this.cache.namesAccount(id)));
-    if (inUse) return { ok: false, missing: false, message: LedgerText.accountInUse };
+    if (inUse) return { ok: false, missing: false, message: rules.LedgerText.accountInUse };
     return this.commit({ ...this.stamp('chg_'), kind: 'account_remove', target: id }, id);
   }
 
@@ -380,47 +393,74 @@ export class FinanceStore {
 
   /** Why this bill could not be kept, or null when it can. */
   checkRecurringBill(body: RecurringBillBody): LedgerRefusal | null {
-    return billProblem(body, this.accounts);
+    return this.rules().billProblem(body, this.accounts);
   }
 
   addRecurringBill(body: RecurringBillBody): Promise<ChangeResult> {
-    const problem = this.checkRecurringBill(body);
-    if (problem) return Promise.resolve(problem);
-    return this.commit({ ...this.stamp('chg_'), kind: 'bill_add', body }, body.id);
+    return this.withRules(() => {
+      const problem = this.checkRecurringBill(body);
+      if (problem) return Promise.resolve(problem);
+      return this.commit({ ...this.stamp('chg_'), kind: 'bill_add', body }, body.id);
+    });
   }
 
   /** Why the ledger would refuse paying the bill so, or null when it may; an unknown bill is missing. */
   checkBillPayment(id: string, payment: BillPayment): LedgerRefusal | null {
+    const rules = this.rules();
     const bill = this.recurringBills.find((candidate) => candidate.id === id);
-    if (!bill) return { ok: false, missing: true, message: BillText.missing };
-    return this.check(entryRequest(billPaymentEntry(bill, { ...payment, due: bill.next_due })));
+    if (!bill) return { ok: false, missing: true, message: rules.BillText.missing };
+    return this.check(rules.entryRequest(rules.billPaymentEntry(bill, { ...payment, due: bill.next_due })));
   }
 
   /** Records the bill's next date paid as an expense and moves the bill on; the result names the entry. */
   payRecurringBill(id: string, payment: BillPayment): Promise<ChangeResult> {
-    const refusal = this.checkBillPayment(id, payment);
-    if (refusal) return Promise.resolve(refusal);
-    const due = this.recurringBills.find((bill) => bill.id === id)!.next_due;
-    const stamp = this.stamp('tx_');
-    return this.commit({ ...stamp, kind: 'bill_pay', target: id, body: { ...payment, due, id: stamp.id } });
+    return this.withRules(() => {
+      const refusal = this.checkBillPayment(id, payment);
+      if (refusal) return Promise.resolve(refusal);
+      const due = this.recurringBills.find((bill) => bill.id === id)!.next_due;
+      const stamp = this.stamp('tx_');
+      return this.commit({ ...stamp, kind: 'bill_pay', target: id, body: { ...payment, due, id: stamp.id } });
+    });
   }
 
   removeRecurringBill(id: string): Promise<ChangeResult> {
-    if (!this.recurringBills.some((bill) => bill.id === id))
-      return Promise.resolve({ ok: false, missing: true, message: BillText.missing });
-    return this.commit({ ...this.stamp('chg_'), kind: 'bill_remove', target: id }, id);
+    return this.withRules((rules) => {
+      if (!this.recurringBills.some((bill) => bill.id === id))
+        return Promise.resolve({ ok: false, missing: true, message: rules.BillText.missing });
+      return this.commit({ ...this.stamp('chg_'), kind: 'bill_remove', target: id }, id);
+    });
   }
 
   /** Empties the books on the phone at once and on the server when it is reached. */
   resetAll(): Promise<ChangeResult> {
-    return this.commit({ ...this.stamp('chg_'), kind: 'reset', body: { confirm: 'HAPUS' } });
+    return this.withRules(() =>
+      this.commit({ ...this.stamp('chg_'), kind: 'reset', body: { confirm: 'HAPUS' } }),
+    );
   }
 
   /** Sets the named monthly budgets (an amount of 0 removes one); the others stay. */
   setBudgets(changes: BudgetChange[]): Promise<ChangeResult> {
-    const problem = budgetChangesProblem(changes);
-    if (problem) return Promise.resolve({ ok: false, missing: false, message: problem });
-    return this.commit({ ...this.stamp('chg_'), kind: 'budgets', body: { budgets: changes } });
+    return this.withRules(() => {
+      const problem = budgetChangesProblem(changes);
+      if (problem) return Promise.resolve({ ok: false, missing: false, message: problem });
+      return this.commit({ ...this.stamp('chg_'), kind: 'budgets', body: { budgets: changes } });
+    });
+  }
+
+  /** The change rules, which every check and change needs loaded (the forms' code loads them beside it). */
+  private rules(): ChangeRules {
+    const rules = loadedChangeRules();
+    if (!rules) throw new Error('the change rules are not loaded yet');
+    return rules;
+  }
+
+  /**
+   * Runs an operation with the change rules: at once when they are loaded, so the change is on screen before
+   * the first wait, or once they are.
+   */
+  private withRules(operation: (rules: ChangeRules) => Promise<ChangeResult>): Promise<ChangeResult> {
+    const rules = loadedChangeRules();
+    return rules ? operation(rules) : loadChangeRules().then(operation);
   }
 
   /**
@@ -464,8 +504,9 @@ export class FinanceStore {
 
   private replay(change: PendingChange): void {
     const { accounts, transactions, recurringBills } = this;
-    this.show(replayChange({ accounts, transactions, recurringBills }, change));
-    this.budgets = replayBudgets(this.budgets, change);
+    const rules = this.rules();
+    this.show(rules.replayChange({ accounts, transactions, recurringBills }, change));
+    this.budgets = rules.replayBudgets(this.budgets, change);
   }
 
   private show(books: Books): void {
@@ -482,9 +523,16 @@ export class FinanceStore {
   /** The lists on screen made anew: the server's books with every change not seen back replayed on top. */
   private rebuild(): void {
     const changes = this.unseenChanges();
-    this.show(changes.reduce(replayChange, this.base));
-    this.budgets = changes.reduce(replayBudgets, this.baseBudgets);
     this.shownChanges = changes.map((change) => change.id);
+    if (changes.length === 0) {
+      this.show(this.base);
+      this.budgets = this.baseBudgets;
+      return;
+    }
+    // Changes are there only once the rules are: made with them, or waiting from before (read at start).
+    const rules = this.rules();
+    this.show(changes.reduce(rules.replayChange, this.base));
+    this.budgets = changes.reduce(rules.replayBudgets, this.baseBudgets);
   }
 
   /**
@@ -657,6 +705,7 @@ export class FinanceStore {
   private async loadLocalData(): Promise<void> {
     const prefs = await this.outbox.ready;
     const pending = this.outbox.changes;
+    const rulesLoad = pending.length > 0 ? loadChangeRules() : null;
     const local = await this.cache.load({
       latest: LATEST_ON_START,
       sinceMs: this.keptSinceMs(),
@@ -671,6 +720,7 @@ export class FinanceStore {
     this.baseBudgets = await this.budgetCache.load();
     this.baseAll = local.complete;
     this.cacheState = local.state;
+    await rulesLoad;
     this.localLoaded = true;
     this.rebuild();
     this.notify();

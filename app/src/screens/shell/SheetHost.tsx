@@ -3,26 +3,20 @@ import type { ReactNode } from 'react';
 import { LoadBoundary } from '../../common/LoadBoundary.tsx';
 import type { Account, Transaction } from '../../models/index.ts';
 import { StoreListening, inSight, outOfSight } from '../../store/FinanceStoreProvider.tsx';
+import { withChangeRules } from '../../store/loadChangeRules.ts';
 import { NO_FILTER } from '../history/historyFilter.ts';
 import type { HistoryFilter } from '../history/historyFilter.ts';
 
 // The sheets and the history are not needed for the first screen, so they load on the first open.
-const AddTransactionSheet = lazy(() =>
-  import('./sheetCode.ts').then((code) => ({ default: code.AddTransactionSheet })),
-);
-const AddAccountSheet = lazy(() =>
-  import('./sheetCode.ts').then((code) => ({ default: code.AddAccountSheet })),
-);
-const TransferSheet = lazy(() => import('./sheetCode.ts').then((code) => ({ default: code.TransferSheet })));
-const EntrySheet = lazy(() => import('./sheetCode.ts').then((code) => ({ default: code.EntrySheet })));
-const AccountSheet = lazy(() => import('./sheetCode.ts').then((code) => ({ default: code.AccountSheet })));
-const EditAccountSheet = lazy(() =>
-  import('./sheetCode.ts').then((code) => ({ default: code.EditAccountSheet })),
-);
-const DateLocalization = lazy(() =>
-  import('./sheetCode.ts').then((code) => ({ default: code.DateLocalization })),
-);
-const HistoryLayer = lazy(() => import('./sheetCode.ts').then((code) => ({ default: code.HistoryLayer })));
+const sheetCode = () => withChangeRules(import('./sheetCode.ts'));
+const AddTransactionSheet = lazy(() => sheetCode().then((code) => ({ default: code.AddTransactionSheet })));
+const AddAccountSheet = lazy(() => sheetCode().then((code) => ({ default: code.AddAccountSheet })));
+const TransferSheet = lazy(() => sheetCode().then((code) => ({ default: code.TransferSheet })));
+const EntrySheet = lazy(() => sheetCode().then((code) => ({ default: code.EntrySheet })));
+const AccountSheet = lazy(() => sheetCode().then((code) => ({ default: code.AccountSheet })));
+const EditAccountSheet = lazy(() => sheetCode().then((code) => ({ default: code.EditAccountSheet })));
+const DateLocalization = lazy(() => sheetCode().then((code) => ({ default: code.DateLocalization })));
+const HistoryLayer = lazy(() => sheetCode().then((code) => ({ default: code.HistoryLayer })));
 // The report and its charts are a piece of their own, fetched on the first opening.
 const ReportLayer = lazy(() =>
   import('../report/ReportLayer.tsx').then((code) => ({ default: code.ReportLayer })),
