@@ -42,8 +42,8 @@ export { IdMaker } from './ids.ts';
 export { TRANSACTION_CATEGORIES } from './categories.ts';
 export type { TransactionCategory } from './categories.ts';
 export { demoForToday } from './demoDates.ts';
-export { dayOf, momentMs, momentOf, monthOf, monthTotals, previousMonth, timeOf } from './months.ts';
-export type { DayKey, MonthKey, MonthTotals } from './months.ts';
+export { dayOf, momentMs, momentOf, monthOf, previousMonth, timeOf } from './months.ts';
+export type { DayKey, MonthKey } from './months.ts';
 export {
   BUDGET_NEAR_PERCENT,
   OVERALL_BUDGET_NAME,
@@ -56,6 +56,7 @@ export {
   monthFlows,
   monthReport,
   monthStart,
+  monthTotals,
   monthsUpTo,
   nextMonth,
 } from './monthFigures.ts';
@@ -75,6 +76,7 @@ export type {
   MonthFlow,
   MonthReport,
   MonthReportOptions,
+  MonthTotals,
   NewExpense,
 } from './monthFigures.ts';
 export {

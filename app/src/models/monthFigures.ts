@@ -356,3 +356,26 @@ export function budgetAlertText(use: BudgetUse): string {
   const head = `Anggaran ${budgetName(use.category)} terpakai ${use.percent} %`;
   return use.level === 'over' ? `${head}, lewat ${formatRupiah(-use.left)}` : head;
 }
+
+/** What came in and went out in a month: incomes and expenses only, since a transfer keeps the money. */
+export interface MonthTotals {
+  income: number;
+  expense: number;
+  net: number;
+}
+
+export function monthTotals(
+  transactions: readonly Transaction[],
+  month: MonthKey,
+  timeZone: string,
+): MonthTotals {
+  let income = 0;
+  let expense = 0;
+  for (const transaction of transactions) {
+    const ms = momentOf(transaction);
+    if (ms === null || transaction.type === 'TRANSFER' || monthOf(ms, timeZone) !== month) continue;
+    if (transaction.type === 'INCOME') income += transaction.amount;
+    else expense += transaction.amount;
+  }
+  return { income, expense, net: income - expense };
+}

@@ -132,26 +132,3 @@ export function previousMonth(month: MonthKey): MonthKey {
   const [year, number] = month.split('-').map(Number);
   return number === 1 ? `${year - 1}-12` : `${year}-${String(number - 1).padStart(2, '0')}`;
 }
-
-/** What came in and went out in a month: incomes and expenses only, since a transfer keeps the money. */
-export interface MonthTotals {
-  income: number;
-  expense: number;
-  net: number;
-}
-
-export function monthTotals(
-  transactions: readonly Transaction[],
-  month: MonthKey,
-  timeZone: string,
-): MonthTotals {
-  let income = 0;
-  let expense = 0;
-  for (const transaction of transactions) {
-    const ms = momentOf(transaction);
-    if (ms === null || transaction.type === 'TRANSFER' || monthOf(ms, timeZone) !== month) continue;
-    if (transaction.type === 'INCOME') income += transaction.amount;
-    else expense += transaction.amount;
-  }
-  return { income, expense, net: income - expense };
-}
