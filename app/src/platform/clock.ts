@@ -18,7 +18,17 @@ export function fixedClock(
   };
 }
 
-/** The device's time zone: the days and months the user lives by. */
+let zone: { name: string; readAt: number } | null = null;
+
+/**
+ * The device's time zone: the days and months the user lives by. Asking Intl costs a millisecond or more and
+ * the screens ask at every drawing, so the answer is kept for a minute (a phone that moved zones shows the
+ * new one's days within that).
+ */
 export function deviceTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const now = Date.now();
+  if (zone === null || now - zone.readAt > 60_000 || now < zone.readAt) {
+    zone = { name: Intl.DateTimeFormat().resolvedOptions().timeZone, readAt: now };
+  }
+  return zone.name;
 }
