@@ -31,6 +31,18 @@ function idle(): Promise<void> {
   });
 }
 
+/** The longest a background step waits for the dashboard's figures before it goes ahead anyway. */
+const FIGURES_WAIT_MS = 5000;
+
+/**
+ * Resolves at the next idle moment once the dashboard's figures are on screen: for work in the background
+ * that must not hold back the first screen (the later pages of a first load), step by step.
+ */
+export function afterFiguresWhenIdle(): Promise<void> {
+  const timeout = new Promise<void>((resolve) => setTimeout(resolve, FIGURES_WAIT_MS));
+  return Promise.race([figuresOnScreen, timeout]).then(idle);
+}
+
 /** Resolves once, when the start has settled; every caller gets the same moment. */
 export function whenStartSettled(): Promise<void> {
   settled ??= figuresOnScreen

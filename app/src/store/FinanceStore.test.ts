@@ -52,7 +52,11 @@ beforeEach(() => {
 });
 
 /** A store on this test's preferences (a store left running by an earlier test keeps its own). */
-function newStore(assets: AssetReader = packaged, Store: typeof FinanceStore = FinanceStore): FinanceStore {
+function newStore(
+  assets: AssetReader = packaged,
+  Store: typeof FinanceStore = FinanceStore,
+  pace?: () => Promise<void>,
+): FinanceStore {
   const own = prefs;
   const client = new BackendClient({
     preferences: async () => own,
@@ -60,7 +64,7 @@ function newStore(assets: AssetReader = packaged, Store: typeof FinanceStore = F
     timeoutsMs: { data: 2000, post: 2000 },
   });
   const cache = new BookCache({ preferences: async () => own, assets, log: () => {}, name: booksDb });
-  return new Store({ client, preferences: async () => own, assets, clock, log: () => {}, cache });
+  return new Store({ client, preferences: async () => own, assets, clock, log: () => {}, cache, pace });
 }
 
 /** What this test's cache holds: the accounts and entries as JSON (entries newest first) and the state. */
@@ -1085,6 +1089,23 @@ describe('keeping up with the server', () => {
       })),
     });
   }
+
+  it('asks for the later pages of a first load only once the pace allows, the first page shown before', async () => {
+    await serverWithEntries(FIRST_PAGE + 50);
+    let go = () => {};
+    const gate = new Promise<void>((resolve) => (go = resolve));
+    const store = newStore(packaged, FinanceStore, () => gate);
+    await store.ready;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.transactions).toHaveLength(FIRST_PAGE);
+    expect(backend.requests.filter((r) => r.path.includes('before='))).toHaveLength(0);
+
+    go();
+    await store.settled();
+    await store.loadHistory();
+    expect([store.transactions.length, store.historyComplete]).toEqual([FIRST_PAGE + 50, true]);
+    expect(backend.requests.filter((r) => r.path.includes('before='))).toHaveLength(1);
+  });
 
   it('puts a change made while a page of the first load is on its way in its place, once', async () => {
     const count = FIRST_PAGE + 50;

@@ -44,6 +44,11 @@ export interface FinanceStoreDeps {
   log?: DebugLog;
   /** Where the server's books are kept between starts; IndexedDB by default. */
   cache?: LocalCache;
+  /**
+   * Waited for before each later page of a first load, so the pages (parsed and written on the main thread)
+   * never hold back what the screens draw; at once by default.
+   */
+  pace?: () => Promise<void>;
 }
 
 /**
@@ -112,6 +117,7 @@ export class FinanceStore {
   private readonly cache: LocalCache;
   private readonly budgetCache: BudgetCache;
   private readonly assets: AssetReader;
+  private readonly pace: () => Promise<void>;
   private readonly localLoad: Promise<void>;
   private localLoaded = false;
   private startedFresh = false;
@@ -136,6 +142,7 @@ export class FinanceStore {
     this.clock = deps.clock;
     const log = deps.log ?? debugLog;
     this.assets = deps.assets;
+    this.pace = deps.pace ?? (() => Promise.resolve());
     this.log = log;
     this.ids = new IdMaker(() => this.clock.now().getTime());
     this.outbox = new Outbox({
@@ -646,6 +653,7 @@ export class FinanceStore {
     this.pageQueued = false;
     const firstLoad = this.cacheState.firstLoad;
     if (!firstLoad) return;
+    await this.pace();
     const result = await this.client.fetchData({ limit: LATER_PAGE, before: firstLoad.before });
     const reachableNews = this.noteReachable(result.success);
     if (!result.success) {

@@ -1,4 +1,5 @@
 import { createBackendClient } from '../backend/createBackendClient.ts';
+import { afterFiguresWhenIdle } from '../common/startup.ts';
 import { appPreferences } from '../platform/appPreferences.ts';
 import { webAssets } from '../platform/assets.ts';
 import { systemClock } from '../platform/clock.ts';
@@ -29,6 +30,7 @@ export function createAppServices(): AppServices {
     preferences: appPreferences,
     assets: webAssets,
     clock: systemClock,
+    pace: afterFiguresWhenIdle,
   });
   onReconnectOrForeground(() => void store.resendPending());
   let reminders: Promise<BillReminders> | null = null;

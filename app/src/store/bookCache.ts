@@ -1,4 +1,4 @@
-import { openDB } from 'idb';
+import { openDB, unwrap } from 'idb';
 import type { DBSchema, IDBPDatabase } from 'idb';
 import type { AccountJson, TransactionJson } from '../contract/index.ts';
 import { describeError } from '../format/describeError.ts';
@@ -156,18 +156,19 @@ export class BookCache implements LocalCache {
 
   private async writeTo(db: BooksDb, change: CacheWrite): Promise<void> {
     const tx = db.transaction(['accounts', 'transactions', 'meta'], 'readwrite');
-    const accounts = tx.objectStore('accounts');
-    const entries = tx.objectStore('transactions');
-    const work: Promise<unknown>[] = [];
-    if (change.replace) work.push(entries.clear());
+    // The requests go to the plain stores: a page puts thousands of entries, and a promise for each would
+    // cost more than the puts. A failed request aborts the transaction, which `done` reports.
+    const accounts = unwrap(tx.objectStore('accounts'));
+    const entries = unwrap(tx.objectStore('transactions'));
+    if (change.replace) entries.clear();
     if (change.accounts) {
-      work.push(accounts.clear());
-      change.accounts.forEach((account, order) => work.push(accounts.put({ ...account.toJson(), order })));
+      accounts.clear();
+      change.accounts.forEach((account, order) => accounts.put({ ...account.toJson(), order }));
     }
-    for (const id of change.remove ?? []) work.push(entries.delete(id));
-    for (const entry of change.put ?? []) work.push(entries.put(entryRecord(entry)));
-    work.push(tx.objectStore('meta').put(change.state, 'state'));
-    await Promise.all([...work, tx.done]);
+    for (const id of change.remove ?? []) entries.delete(id);
+    for (const entry of change.put ?? []) entries.put(entryRecord(entry));
+    unwrap(tx.objectStore('meta')).put(change.state, 'state');
+    await tx.done;
   }
 
   /**
