@@ -1,6 +1,6 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { PlainButton } from './PlainButton.tsx';
 
 export interface RoundButtonProps {
   'aria-label': string;
@@ -10,14 +10,10 @@ export interface RoundButtonProps {
   children: ReactNode;
 }
 
-/**
- * A round icon button with a ripple from its centre, as the toolkit's IconButton draws one, built on the
- * button base the first screen loads anyway (IconButton's own code would add to it).
- */
+/** A round icon button, as the toolkit's IconButton draws one, on the first screen's plain button. */
 export function RoundButton(props: RoundButtonProps) {
   return (
-    <ButtonBase
-      centerRipple
+    <PlainButton
       aria-label={props['aria-label']}
       aria-busy={props['aria-busy']}
       onClick={props.onClick}
@@ -27,6 +23,6 @@ export function RoundButton(props: RoundButtonProps) {
       ]}
     >
       {props.children}
-    </ButtonBase>
+    </PlainButton>
   );
 }

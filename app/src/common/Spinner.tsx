@@ -9,6 +9,11 @@ export interface SpinnerProps extends CircularProgressProps {
   size: number;
 }
 
+/** The spinner draws its stroke in a 44-unit box scaled to its size, so a stroke in pixels needs converting. */
+export function thicknessFor(size: number, strokePx: number): number {
+  return (strokePx * 44) / size;
+}
+
 /** The toolkit's circular progress; while its code loads, an empty square of its size keeps its place. */
 export function Spinner(props: SpinnerProps) {
   return (

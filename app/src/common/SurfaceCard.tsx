@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { AriaRole, ReactNode } from 'react';
 import { palette } from './palette.ts';
+import { PlainButton } from './PlainButton.tsx';
 
 export interface SurfaceCardProps {
   children?: ReactNode;
@@ -36,7 +36,7 @@ export function SurfaceCard(props: SurfaceCardProps) {
       {props.children}
       {props.onOpen && (
         // Laid over the content rather than around it, so the card's text stays plain text to read.
-        <ButtonBase
+        <PlainButton
           aria-label={props.openLabel}
           onClick={props.onOpen}
           sx={{ position: 'absolute', inset: 0, borderRadius: '14px' }}

@@ -4,7 +4,7 @@ import { palette } from './palette.ts';
 const inter = '"Inter", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
 /** How a control shows that it has the keyboard focus: one ring, the same on every control. */
-const focusRing = { outline: `2px solid ${palette.focusRing}`, outlineOffset: '2px' } as const;
+export const focusRing = { outline: `2px solid ${palette.focusRing}`, outlineOffset: '2px' } as const;
 
 /**
  * The app's only theme: dark whatever the system asks for, every text style on Inter. The primary colour is

@@ -48,7 +48,11 @@ describe('MainShell', () => {
   // The dashboard's spending card and the sheets load their code when first needed; once up front, so a busy
   // machine's slow first import does not decide the waits below.
   beforeAll(async () => {
-    await Promise.all([import('./dashboard/SpendingCard.tsx'), import('./shell/sheetCode.ts')]);
+    await Promise.all([
+      import('./dashboard/SpendingCard.tsx'),
+      import('./shell/SheetLayers.tsx'),
+      import('./shell/sheetCode.ts'),
+    ]);
   });
 
   // First, while the start has not settled yet (it settles once for the whole file).

@@ -5,11 +5,10 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { RoundButton } from '../../common/RoundButton.tsx';
-import { Spinner } from '../../common/Spinner.tsx';
+import { Spinner, thicknessFor } from '../../common/Spinner.tsx';
 import { palette } from '../../common/palette.ts';
 import { MONTH_NAMES } from '../../format/monthNames.ts';
 import { PageAppBar } from '../shell/PageFrame.tsx';
-import { thicknessFor } from './PullIndicator.tsx';
 
 // The Indonesian names of the pattern "EEEE, d MMMM yyyy", written out because this one line is all the first
 // screen formats: date-fns' locale and formatter, or the platform's date format (slow to build on a

@@ -47,12 +47,13 @@ const loaded = figures({
 });
 
 describe('DashboardView', () => {
-  // The latest transactions, the spending card and the spinners load their code after the first frame;
-  // loading it once up front keeps a busy machine's slow first import out of the tests' waits.
+  // The latest transactions, the spending card, the pull-to-refresh and the spinners load their code after the
+  // first frame; loading it once up front keeps a busy machine's slow first import out of the tests' waits.
   beforeAll(async () => {
     await Promise.all([
       import('./RecentTransactions.tsx'),
       import('./SpendingCard.tsx'),
+      import('./PullToRefresh.tsx'),
       import('@mui/material/CircularProgress'),
     ]);
   });
@@ -204,6 +205,11 @@ describe('DashboardView', () => {
     expect(openSheet).toHaveBeenCalledExactlyOnceWith(request);
   });
 
+  /** The pull is followed from when the figures are painted, as the latest transactions are shown. */
+  async function whenPainted() {
+    await screen.findByText('Warteg');
+  }
+
   function pull(distance: number) {
     const scroller = screen.getByRole('main', { name: 'Beranda' });
     fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
@@ -219,6 +225,7 @@ describe('DashboardView', () => {
       undefined,
       () => new Promise<void>((resolve) => (finish = resolve)),
     );
+    await whenPainted();
     pull(200);
     expect(actions.refresh).toHaveBeenCalledTimes(1);
     expect(await screen.findByRole('progressbar', { name: 'Menyegarkan' })).toBeInTheDocument();
@@ -226,12 +233,15 @@ describe('DashboardView', () => {
     expect(screen.queryByRole('progressbar', { name: 'Menyegarkan' })).not.toBeInTheDocument();
   });
 
-  it('does not refresh on a short pull or when the list is scrolled down', () => {
+  it('refreshes only on a long pull from the top of the list', async () => {
     const actions = showDashboard(loaded);
+    await whenPainted();
     pull(40);
     const scroller = screen.getByRole('main', { name: 'Beranda' });
     scroller.scrollTop = 300;
     pull(300);
-    expect(actions.refresh).not.toHaveBeenCalled();
+    scroller.scrollTop = 0;
+    pull(200);
+    expect(actions.refresh).toHaveBeenCalledTimes(1);
   });
 });

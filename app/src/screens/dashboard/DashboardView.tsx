@@ -10,15 +10,17 @@ import { CreditSection, SavingsSection } from './AccountSections.tsx';
 import { DashboardHeader, dateLine } from './DashboardHeader.tsx';
 import { pendingText } from './display.ts';
 import { NetWorthCard } from './NetWorthCard.tsx';
-import { PullIndicator } from './PullIndicator.tsx';
 import { QuickActions } from './QuickActions.tsx';
 import { SpendingOutline } from './SpendingOutline.tsx';
-import { usePullToRefresh } from './usePullToRefresh.ts';
 import { usePastFirstPaint } from '../shell/usePastFirstPaint.ts';
 
 // The spending card's code and figures come after the first frame; its outline holds its place until then.
 const SpendingCard = lazy(() =>
   import('./SpendingCard.tsx').then((part) => ({ default: part.SpendingCard })),
+);
+// Nobody pulls to refresh before the figures are there: its code comes after they are painted.
+const PullToRefresh = lazy(() =>
+  import('./PullToRefresh.tsx').then((part) => ({ default: part.PullToRefresh })),
 );
 // The latest transactions sit below the fold of a phone: their code comes after the first frame.
 const RecentTransactions = lazy(() =>
@@ -71,7 +73,6 @@ export function DashboardView(props: DashboardViewProps) {
   const refresh = useCallback(() => actions.refresh(), [actions]);
   const refreshNow = useCallback(() => void actions.refresh(), [actions]);
   const toggleHide = useCallback(() => actions.toggleHideAmounts(), [actions]);
-  const pull = usePullToRefresh(scroller, refresh);
   // The first frame holds the figures; the account cards, many styled elements each, follow in the next one.
   // The code of what lies below them (and of the spinner) is fetched once the figures are painted, so it
   // never stands between the phone's data and the first figures (outlines stand in until then).
@@ -106,7 +107,11 @@ export function DashboardView(props: DashboardViewProps) {
         onOpenSettings={props.onOpenSettings}
       />
       <PageScroller ref={scroller} label="Beranda">
-        <PullIndicator {...pull} />
+        {figuresPainted && (
+          <Suspense fallback={null}>
+            <PullToRefresh scroller={scroller} onRefresh={refresh} />
+          </Suspense>
+        )}
         <NetWorthCard
           loaded={loaded}
           hideAmounts={figures.hideAmounts}

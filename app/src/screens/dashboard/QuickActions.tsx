@@ -3,9 +3,9 @@ import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
 import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { memo } from 'react';
 import type { ReactNode } from 'react';
+import { PlainButton } from '../../common/PlainButton.tsx';
 import { argb, palette, quickActionGradients, withOpacity } from '../../common/palette.ts';
 import type { SheetRequest } from '../shell/SheetHost.tsx';
 
@@ -51,7 +51,7 @@ export const QuickActions = memo(function QuickActions(props: QuickActionsProps)
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 2.5, mb: 1 }}>
       {actions.map((action) => (
-        <ButtonBase
+        <PlainButton
           key={action.label}
           onClick={() => props.onOpen(action.request)}
           sx={{ flexDirection: 'column', gap: 0.75, borderRadius: '12px', p: 0.5, minWidth: 64 }}
@@ -77,7 +77,7 @@ export const QuickActions = memo(function QuickActions(props: QuickActionsProps)
           >
             {action.label}
           </Box>
-        </ButtonBase>
+        </PlainButton>
       ))}
     </Box>
   );

@@ -10,7 +10,7 @@ import type { Transaction } from '../../models/index.ts';
 import { SectionHeader } from '../shell/PageFrame.tsx';
 import { useSheetHost } from '../shell/SheetHost.tsx';
 import { TransactionRow } from '../transactions/TransactionRow.tsx';
-import { latestTransactions } from './display.ts';
+import { latestTransactions } from '../transactions/rowDisplay.ts';
 
 const historyIcon = <HistoryRounded sx={{ color: palette.historyIcon, fontSize: 18 }} />;
 

@@ -1,14 +1,9 @@
-import { Account, Transaction } from '../../models/index.ts';
+import { Account } from '../../models/index.ts';
 import {
   amountText,
-  feeText,
-  latestTransactions,
   longMask,
   remainingLimitText,
   shortMask,
-  transactionAmountText,
-  transactionLook,
-  transactionTitle,
   usagePercent,
   usageRatio,
   usedLimitText,
@@ -22,22 +17,6 @@ function credit(total_limit: number, used_limit: number, available_limit = 0): A
     total_limit,
     used_limit,
     available_limit,
-  });
-}
-
-function transaction(index: number, fields: Partial<Transaction> = {}): Transaction {
-  return new Transaction({
-    id: `tx_${index}`,
-    date: '19 Des 08:15',
-    account_id: 'acc_x',
-    account_name: 'Kartu',
-    account_logo: 'cash',
-    type: 'EXPENSE',
-    amount: 1000,
-    category: 'Lainnya',
-    merchant: 'Warung',
-    note: '',
-    ...fields,
   });
 }
 
@@ -75,42 +54,5 @@ describe('amount masking', () => {
     [0, false, shortMask, 'Rp 0'],
   ])('%d hidden %s', (amount, hidden, mask, text) => {
     expect(amountText(amount, hidden, mask)).toBe(text);
-  });
-});
-
-describe('latest transactions', () => {
-  it.each([0, 3, 8, 12])('of %d shows the first ones in store order, at most eight', (count) => {
-    const all = Array.from({ length: count }, (_, index) => transaction(index));
-    const shown = latestTransactions(all);
-    expect(shown).toHaveLength(Math.min(8, count));
-    expect(shown).toEqual(all.slice(0, shown.length));
-  });
-});
-
-describe('transaction rows', () => {
-  it.each([
-    ['Warteg', 'Makanan', 'Warteg'],
-    ['', 'Makanan', 'Makanan'],
-    [' ', 'Makanan', ' '],
-  ])('merchant %j category %j is titled %j', (merchant, category, title) => {
-    expect(transactionTitle({ merchant, category })).toBe(title);
-  });
-
-  it.each([
-    ['EXPENSE', '- Rp 15.000', 'rgb(248, 113, 113)'],
-    ['INCOME', '+ Rp 15.000', 'rgb(52, 211, 153)'],
-    ['TRANSFER', '⇄ Rp 15.000', 'rgb(96, 165, 250)'],
-  ] as const)('type %s shows %s in %s', (type, text, colour) => {
-    expect(transactionAmountText({ type, amount: 15_000 })).toBe(text);
-    expect(transactionLook(type).color).toBe(colour);
-  });
-});
-
-describe('feeText', () => {
-  it.each([
-    [2500, '+ Rp 2.500 admin'],
-    [0, null],
-  ])('a fee of %d reads %j', (admin_fee, text) => {
-    expect(feeText({ admin_fee })).toBe(text);
   });
 });

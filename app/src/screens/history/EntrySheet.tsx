@@ -13,7 +13,7 @@ import { tabularFigures } from '../../common/theme.ts';
 import { formatRupiah, noteWithoutFee } from '../../format/index.ts';
 import type { Transaction } from '../../models/index.ts';
 import { useFinanceStoreActions } from '../../store/FinanceStoreProvider.tsx';
-import { transactionAmountText, transactionLook, transactionTitle } from '../dashboard/display.ts';
+import { transactionAmountText, transactionLook, transactionTitle } from '../transactions/rowDisplay.ts';
 import { useSheetHost } from '../shell/SheetHost.tsx';
 import { entryFacts } from './entryFacts.ts';
 

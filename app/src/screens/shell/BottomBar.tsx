@@ -4,9 +4,9 @@ import HomeRounded from '@mui/icons-material/HomeRounded';
 import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
 import { faBrain } from '@fortawesome/free-solid-svg-icons';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { colours, palette, withOpacity } from '../../common/palette.ts';
+import { PlainButton } from '../../common/PlainButton.tsx';
 import { SolidIcon } from '../../common/SolidIcon.tsx';
 
 export const barHeight = 60;
@@ -44,7 +44,7 @@ export function BottomBar(props: BottomBarProps) {
     const selected = entry.index === props.currentIndex;
     const colour = selected ? palette.accentText : palette.textSubtle;
     return (
-      <ButtonBase
+      <PlainButton
         key={entry.index}
         aria-current={selected ? 'page' : undefined}
         onClick={() => props.onSelect(entry.index)}
@@ -65,7 +65,7 @@ export function BottomBar(props: BottomBarProps) {
         <Box component="span" sx={{ fontSize: 11, fontWeight: selected ? 700 : 400, lineHeight: 1.2 }}>
           {entry.label}
         </Box>
-      </ButtonBase>
+      </PlainButton>
     );
   };
 
@@ -105,7 +105,7 @@ export function BottomBar(props: BottomBarProps) {
       >
         {leftItems.map(item)}
         <Box sx={{ width: 48, flexShrink: 0 }}>
-          <ButtonBase
+          <PlainButton
             aria-label="Tambah Pengeluaran"
             onClick={props.onAdd}
             sx={{
@@ -123,7 +123,7 @@ export function BottomBar(props: BottomBarProps) {
             }}
           >
             <Add sx={{ fontSize: 28 }} />
-          </ButtonBase>
+          </PlainButton>
         </Box>
         {rightItems.map(item)}
       </Box>

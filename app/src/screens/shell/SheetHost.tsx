@@ -2,25 +2,12 @@ import { createContext, lazy, useCallback, useContext, useMemo, useState } from 
 import type { ReactNode } from 'react';
 import { LoadBoundary } from '../../common/LoadBoundary.tsx';
 import type { Account, Transaction } from '../../models/index.ts';
-import { StoreListening, inSight, outOfSight } from '../../store/FinanceStoreProvider.tsx';
-import { withChangeRules } from '../../store/loadChangeRules.ts';
 import { NO_FILTER } from '../history/historyFilter.ts';
 import type { HistoryFilter } from '../history/historyFilter.ts';
 
-// The sheets and the history are not needed for the first screen, so they load on the first open.
-const sheetCode = () => withChangeRules(import('./sheetCode.ts'));
-const AddTransactionSheet = lazy(() => sheetCode().then((code) => ({ default: code.AddTransactionSheet })));
-const AddAccountSheet = lazy(() => sheetCode().then((code) => ({ default: code.AddAccountSheet })));
-const TransferSheet = lazy(() => sheetCode().then((code) => ({ default: code.TransferSheet })));
-const EntrySheet = lazy(() => sheetCode().then((code) => ({ default: code.EntrySheet })));
-const AccountSheet = lazy(() => sheetCode().then((code) => ({ default: code.AccountSheet })));
-const EditAccountSheet = lazy(() => sheetCode().then((code) => ({ default: code.EditAccountSheet })));
-const DateLocalization = lazy(() => sheetCode().then((code) => ({ default: code.DateLocalization })));
-const HistoryLayer = lazy(() => sheetCode().then((code) => ({ default: code.HistoryLayer })));
-// The report and its charts are a piece of their own, fetched on the first opening.
-const ReportLayer = lazy(() =>
-  import('../report/ReportLayer.tsx').then((code) => ({ default: code.ReportLayer })),
-);
+// What draws the sheets, the history and the report is not part of the first screen: it loads on the first
+// opening of any of them.
+const SheetLayers = lazy(() => import('./SheetLayers.tsx').then((code) => ({ default: code.SheetLayers })));
 
 export type SheetRequest =
   /** A new income or expense, or (with `editing`) the correction of one. */
@@ -67,10 +54,17 @@ export function useHistoryFilter(): HistoryState {
   return state;
 }
 
-interface SheetState {
+export interface SheetState {
   open: SheetRequest | null;
   /** The request each kind was last opened with: a closing sheet keeps showing it. */
   last: Partial<{ [K in SheetRequest['kind']]: Extract<SheetRequest, { kind: K }> }>;
+}
+
+/** The report last opened; once opened, it stays mounted. */
+export interface ReportState {
+  open: boolean;
+  month: string | null;
+  opening: number;
 }
 
 export interface SheetHostProviderProps {
@@ -108,7 +102,7 @@ export function SheetHostProvider(props: SheetHostProviderProps) {
     setHistoryUsed(true);
   }, []);
   const closeHistory = useCallback(() => setHistoryOpen(false), []);
-  const [report, setReport] = useState<{ open: boolean; month: string | null; opening: number } | null>(null);
+  const [report, setReport] = useState<ReportState | null>(null);
   const openReport = useCallback((month: string | null = null) => {
     setHistoryOpen(false);
     setReport((shown) => ({ open: true, month, opening: (shown?.opening ?? 0) + 1 }));
@@ -119,92 +113,24 @@ export function SheetHostProvider(props: SheetHostProviderProps) {
     [openSheet, openHistory, openReport],
   );
   const history = useMemo<HistoryState>(() => ({ filter, setFilter }), [filter]);
-  const isOpen = (kind: SheetRequest['kind']) => state.open?.kind === kind;
-  const { last } = state;
 
   return (
     <SheetHostContext.Provider value={host}>
       <HistoryContext.Provider value={history}>
         {props.children}
-        {report && (
-          <StoreListening sight={report.open ? inSight : outOfSight}>
-            <LoadBoundary name="ReportLayer">
-              <ReportLayer
-                open={report.open}
-                month={report.month}
-                opening={report.opening}
-                onClose={closeReport}
-              />
-            </LoadBoundary>
-          </StoreListening>
-        )}
-        {historyUsed && (
-          // A closed history stays mounted (it keeps its place) but does not follow the store until reopened.
-          <StoreListening sight={historyOpen ? inSight : outOfSight}>
-            <LoadBoundary name="HistoryLayer">
-              <HistoryLayer open={historyOpen} onClose={closeHistory} />
-            </LoadBoundary>
-          </StoreListening>
-        )}
-        {Object.keys(last).length > 0 && (
-          <StoreListening sight={sight}>
-            <LoadBoundary name="DateLocalization">
-              <DateLocalization>
-                {last.transaction && (
-                  <LoadBoundary name="AddTransactionSheet">
-                    <AddTransactionSheet
-                      open={isOpen('transaction')}
-                      presetType={last.transaction.presetType}
-                      editing={last.transaction.editing}
-                      onClose={close}
-                    />
-                  </LoadBoundary>
-                )}
-                {last.account && (
-                  <LoadBoundary name="AddAccountSheet">
-                    <AddAccountSheet
-                      open={isOpen('account')}
-                      presetType={last.account.presetType}
-                      onClose={close}
-                    />
-                  </LoadBoundary>
-                )}
-                {last.transfer && (
-                  <LoadBoundary name="TransferSheet">
-                    <TransferSheet
-                      open={isOpen('transfer')}
-                      editing={last.transfer.editing}
-                      paying={last.transfer.paying}
-                      onClose={close}
-                    />
-                  </LoadBoundary>
-                )}
-                {last.entry && (
-                  <LoadBoundary name="EntrySheet">
-                    <EntrySheet open={isOpen('entry')} transaction={last.entry.transaction} onClose={close} />
-                  </LoadBoundary>
-                )}
-                {last.accountDetail && (
-                  <LoadBoundary name="AccountSheet">
-                    <AccountSheet
-                      open={isOpen('accountDetail')}
-                      account={last.accountDetail.account}
-                      onClose={close}
-                    />
-                  </LoadBoundary>
-                )}
-                {last.accountEdit && (
-                  <LoadBoundary name="EditAccountSheet">
-                    <EditAccountSheet
-                      open={isOpen('accountEdit')}
-                      account={last.accountEdit.account}
-                      onClose={close}
-                    />
-                  </LoadBoundary>
-                )}
-              </DateLocalization>
-            </LoadBoundary>
-          </StoreListening>
+        {(report || historyUsed || Object.keys(state.last).length > 0) && (
+          <LoadBoundary name="SheetLayers">
+            <SheetLayers
+              sheets={state}
+              sheetSight={sight}
+              onCloseSheet={close}
+              historyUsed={historyUsed}
+              historyOpen={historyOpen}
+              onCloseHistory={closeHistory}
+              report={report}
+              onCloseReport={closeReport}
+            />
+          </LoadBoundary>
         )}
       </HistoryContext.Provider>
     </SheetHostContext.Provider>

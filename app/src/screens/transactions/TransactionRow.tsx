@@ -8,7 +8,7 @@ import { BrandBadge } from '../../common/BrandBadge.tsx';
 import { palette, withOpacity } from '../../common/palette.ts';
 import { tabularFigures } from '../../common/theme.ts';
 import type { Transaction } from '../../models/index.ts';
-import { feeText, transactionAmountText, transactionLook, transactionTitle } from '../dashboard/display.ts';
+import { feeText, transactionAmountText, transactionLook, transactionTitle } from './rowDisplay.ts';
 
 const icons = {
   expense: ArrowUpward,

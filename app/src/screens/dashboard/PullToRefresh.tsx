@@ -1,19 +1,26 @@
 import Box from '@mui/material/Box';
-import { Spinner } from '../../common/Spinner.tsx';
+import type { RefObject } from 'react';
+import { Spinner, thicknessFor } from '../../common/Spinner.tsx';
 import { palette } from '../../common/palette.ts';
 import type { PullState } from './usePullToRefresh.ts';
-import { pullThreshold } from './usePullToRefresh.ts';
+import { pullThreshold, usePullToRefresh } from './usePullToRefresh.ts';
 
 /** Rests 40 below the top of the list while refreshing. */
 const displacement = 40;
 const spinnerSize = 22;
 
-/** The spinner draws its stroke in a 44-unit box scaled to its size, so a stroke in pixels needs converting. */
-export function thicknessFor(size: number, strokePx: number): number {
-  return (strokePx * 44) / size;
+export interface PullToRefreshProps {
+  scroller: RefObject<HTMLElement | null>;
+  onRefresh(): Promise<void>;
 }
 
-export function PullIndicator(props: PullState) {
+/** Follows pulls on the scroller and shows how far one has come, then that the refresh is under way. */
+export function PullToRefresh(props: PullToRefreshProps) {
+  const pull = usePullToRefresh(props.scroller, props.onRefresh);
+  return <PullIndicator {...pull} />;
+}
+
+function PullIndicator(props: PullState) {
   if (props.pull <= 0 && !props.refreshing) return null;
   const offset = props.refreshing ? displacement : (props.pull / pullThreshold) * displacement;
   return (
