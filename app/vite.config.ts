@@ -55,6 +55,9 @@ export default defineConfig({
     precompress(),
   ],
   envPrefix: 'VITE_TALIMORA_',
-  // Every browser the app runs in preloads modules itself, so the polyfill would only weigh on the first load.
-  build: { outDir: 'dist', sourcemap: false, modulePreload: { polyfill: false } },
+  // No preload lists for the lazily loaded pieces: each chunk that starts the app would carry the names of
+  // everything its lazy imports need (about 2 KB compressed). A piece opened later finds its imports when it
+  // is read, from the service worker's cache after the first visit; the first screen's own chunks are
+  // preloaded by the page (build/firstPaint.ts).
+  build: { outDir: 'dist', sourcemap: false, modulePreload: false },
 });
