@@ -1,4 +1,4 @@
-import type { BackendClient, SendResult } from '../backend/BackendClient.ts';
+import type { BackendClient } from '../backend/BackendClient.ts';
 import type {
   AccountEdit,
   BillPaymentBody,
@@ -9,7 +9,6 @@ import type {
   TransferBody,
 } from '../contract/index.ts';
 import {
-  Account,
   IdMaker,
   Transaction,
   budgetChangesProblem,
@@ -17,7 +16,14 @@ import {
   debitAccountsOf,
   totalsOf,
 } from '../models/index.ts';
-import type { AccountTotals, Budget, LedgerRefusal, LedgerRequest, RecurringBill } from '../models/index.ts';
+import type {
+  Account,
+  AccountTotals,
+  Budget,
+  LedgerRefusal,
+  LedgerRequest,
+  RecurringBill,
+} from '../models/index.ts';
 import type { AssetReader } from '../platform/assets.ts';
 import type { Clock } from '../platform/clock.ts';
 import { debugLog } from '../platform/log.ts';
@@ -151,7 +157,7 @@ export class FinanceStore {
       onChange: () => this.notify(),
       onAccepted: (change, data) => this.takeAccepted(change, data),
       sender: {
-        send: (change) => this.send(change),
+        send: (change) => this.rules().sendChange(this.client, change),
         serverAnswers: async () => (await this.client.fetchData({ limit: 1 })).success,
       },
     });
@@ -675,39 +681,6 @@ export class FinanceStore {
     }
     if (next) this.queuePage();
     else void this.sync();
-  }
-
-  private send(change: PendingChange): Promise<SendResult> {
-    const options = { idempotencyKey: change.key };
-    switch (change.kind) {
-      case 'account':
-        return this.client.sendAccount(Account.fromJson(change.body), options);
-      case 'transaction':
-        return this.client.sendTransaction(change.body, options);
-      case 'transfer':
-        return this.client.sendTransfer(change.body, options);
-      case 'remove':
-        return this.client.removeTransaction(change.target, { ...options, revision: change.revision });
-      case 'correct':
-        return this.client.correctTransaction(change.target, change.body, {
-          ...options,
-          revision: change.revision,
-        });
-      case 'account_edit':
-        return this.client.editAccount(change.target, change.body, options);
-      case 'account_remove':
-        return this.client.removeAccount(change.target, options);
-      case 'reset':
-        return this.client.resetData(change.body, options);
-      case 'budgets':
-        return this.client.setBudgets(change.body, options);
-      case 'bill_add':
-        return this.client.sendBill(change.body, options);
-      case 'bill_pay':
-        return this.client.payBill(change.target, change.body, options);
-      case 'bill_remove':
-        return this.client.removeBill(change.target, options);
-    }
   }
 
   private async loadLocalData(): Promise<void> {
