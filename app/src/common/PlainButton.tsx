@@ -2,8 +2,11 @@ import { styled } from '@mui/material/styles';
 import type { ComponentProps } from 'react';
 import { focusRing } from './theme.ts';
 
-// The toolkit's button reset, without its ripple: ButtonBase's ripple code would weigh on the first screen.
-const Root = styled('button')({
+/**
+ * The toolkit's button reset, without its ripple: ButtonBase's ripple code would weigh on the first screen.
+ * A card or bar that styles its buttons from its own root spreads it into their selector.
+ */
+export const plainButtonStyle = {
   display: 'inline-flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -27,7 +30,9 @@ const Root = styled('button')({
   '&:focus-visible': focusRing,
   '&:disabled': { pointerEvents: 'none', cursor: 'default' },
   '@media print': { colorAdjust: 'exact' },
-});
+} as const;
+
+const Root = styled('button')(plainButtonStyle);
 
 export type PlainButtonProps = ComponentProps<typeof Root>;
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { AriaRole, ReactNode } from 'react';
 import { palette } from './palette.ts';
-import { PlainButton } from './PlainButton.tsx';
+import { plainButtonStyle } from './PlainButton.tsx';
 
 export interface SurfaceCardProps {
   children?: ReactNode;
@@ -16,7 +16,7 @@ export interface SurfaceCardProps {
   openLabel?: string;
 }
 
-/** The app's card: slate surface, faint edge, radius 14. */
+/** The app's card: slate surface, faint edge, radius 14. Its content is styled from `sx`, by class. */
 export function SurfaceCard(props: SurfaceCardProps) {
   return (
     <Box
@@ -29,18 +29,17 @@ export function SurfaceCard(props: SurfaceCardProps) {
           p: '14px',
           minWidth: 0,
         },
-        props.onOpen !== undefined && { position: 'relative' },
+        props.onOpen !== undefined && {
+          position: 'relative',
+          '& > .open': { ...plainButtonStyle, position: 'absolute', inset: 0, borderRadius: '14px' },
+        },
         ...(Array.isArray(props.sx) ? props.sx : [props.sx]),
       ]}
     >
       {props.children}
       {props.onOpen && (
         // Laid over the content rather than around it, so the card's text stays plain text to read.
-        <PlainButton
-          aria-label={props.openLabel}
-          onClick={props.onOpen}
-          sx={{ position: 'absolute', inset: 0, borderRadius: '14px' }}
-        />
+        <button type="button" className="open" aria-label={props.openLabel} onClick={props.onOpen} />
       )}
     </Box>
   );

@@ -63,6 +63,9 @@ export const appTheme = createTheme({
 /** Amounts are set in Inter's tabular figures, so digits line up from row to row and a changing sum keeps its width. */
 export const tabularFigures = { fontVariantNumeric: 'tabular-nums' } as const;
 
+/** A text line that ends in an ellipsis rather than wrap, as the toolkit's `noWrap` cuts it. */
+export const noWrap = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
 /** The settings page's address and key fields are set in the platform's monospace face. */
 export const monospace = 'ui-monospace, "SF Mono", "Roboto Mono", Menlo, Consolas, monospace';
 

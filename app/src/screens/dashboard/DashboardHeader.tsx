@@ -1,12 +1,10 @@
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import SettingsRounded from '@mui/icons-material/SettingsRounded';
-import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { memo } from 'react';
+import { Icon } from '../../common/Icon.tsx';
 import { RoundButton } from '../../common/RoundButton.tsx';
 import { Spinner, thicknessFor } from '../../common/Spinner.tsx';
 import { palette } from '../../common/palette.ts';
+import { noWrap } from '../../common/theme.ts';
 import { MONTH_NAMES } from '../../format/monthNames.ts';
 import { PageAppBar } from '../shell/PageFrame.tsx';
 
@@ -32,13 +30,25 @@ export interface DashboardHeaderProps {
 const iconButton = { color: palette.textMuted, width: 44, height: 44 } as const;
 const spinnerSize = 18;
 
+// The toolkit's ShieldRounded, RefreshRounded and SettingsRounded icons.
+const shieldPath =
+  'm11.3 2.26-6 2.25C4.52 4.81 4 5.55 4 6.39v4.7c0 4.83 3.13 9.37 7.43 10.75.37.12.77.12 1.14 0 4.3-1.38 7.43-5.91 7.43-10.75v-4.7c0-.83-.52-1.58-1.3-1.87l-6-2.25c-.45-.18-.95-.18-1.4-.01';
+const refreshPath =
+  'M17.65 6.35c-1.63-1.63-3.94-2.57-6.48-2.31-3.67.37-6.69 3.35-7.1 7.02C3.52 15.91 7.27 20 12 20c3.19 0 5.93-1.87 7.21-4.56.32-.67-.16-1.44-.9-1.44-.37 0-.72.2-.88.53-1.13 2.43-3.84 3.97-6.8 3.31-2.22-.49-4.01-2.3-4.48-4.52C5.31 9.44 8.26 6 12 6c1.66 0 3.14.69 4.22 1.78l-1.51 1.51c-.63.63-.19 1.71.7 1.71H19c.55 0 1-.45 1-1V6.41c0-.89-1.08-1.34-1.71-.71z';
+const settingsPath =
+  'M19.5 12c0-.23-.01-.45-.03-.68l1.86-1.41c.4-.3.51-.86.26-1.3l-1.87-3.23c-.25-.44-.79-.62-1.25-.42l-2.15.91c-.37-.26-.76-.49-1.17-.68l-.29-2.31c-.06-.5-.49-.88-.99-.88h-3.73c-.51 0-.94.38-1 .88l-.29 2.31c-.41.19-.8.42-1.17.68l-2.15-.91c-.46-.2-1-.02-1.25.42L2.41 8.62c-.25.44-.14.99.26 1.3l1.86 1.41c-.02.22-.03.44-.03.67s.01.45.03.68l-1.86 1.41c-.4.3-.51.86-.26 1.3l1.87 3.23c.25.44.79.62 1.25.42l2.15-.91c.37.26.76.49 1.17.68l.29 2.31c.06.5.49.88.99.88h3.73c.5 0 .93-.38.99-.88l.29-2.31c.41-.19.8-.42 1.17-.68l2.15.91c.46.2 1 .02 1.25-.42l1.87-3.23c.25-.44.14-.99-.26-1.3l-1.86-1.41c.03-.23.04-.45.04-.68m-7.46 3.5c-1.93 0-3.5-1.57-3.5-3.5s1.57-3.5 3.5-3.5 3.5 1.57 3.5 3.5-1.57 3.5-3.5 3.5';
+
 export const DashboardHeader = memo(function DashboardHeader(props: DashboardHeaderProps) {
   return (
     <PageAppBar
       leading={
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minWidth: 0 }}>
-          <Box
-            sx={{
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1.25,
+            minWidth: 0,
+            '& > .avatar': {
               width: 38,
               height: 38,
               flexShrink: 0,
@@ -47,18 +57,20 @@ export const DashboardHeader = memo(function DashboardHeader(props: DashboardHea
               alignItems: 'center',
               justifyContent: 'center',
               background: `linear-gradient(135deg, ${palette.accent}, ${palette.secondary})`,
-            }}
-          >
-            <ShieldRounded sx={{ color: palette.white, fontSize: 20 }} />
-          </Box>
-          <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ color: palette.textSubtle, fontSize: 11, lineHeight: 1.3 }} noWrap>
-              {props.dateText}
-            </Typography>
-            <Typography sx={{ color: palette.white, fontSize: 15, fontWeight: 700, lineHeight: 1.3 }} noWrap>
-              {props.ownerName || '\u00a0'}
-            </Typography>
-          </Box>
+            },
+            '& > .names': { minWidth: 0 },
+            '& p': { ...noWrap, m: 0, lineHeight: 1.3 },
+            '& .date': { color: palette.textSubtle, fontSize: 11 },
+            '& .owner': { color: palette.white, fontSize: 15, fontWeight: 700 },
+          }}
+        >
+          <div className="avatar">
+            <Icon path={shieldPath} color={palette.white} fontSize={20} />
+          </div>
+          <div className="names">
+            <p className="date">{props.dateText}</p>
+            <p className="owner">{props.ownerName || '\u00a0'}</p>
+          </div>
         </Box>
       }
       actions={
@@ -78,11 +90,11 @@ export const DashboardHeader = memo(function DashboardHeader(props: DashboardHea
                 aria-label="Memuat"
               />
             ) : (
-              <RefreshRounded />
+              <Icon path={refreshPath} />
             )}
           </RoundButton>
           <RoundButton aria-label="Pengaturan" onClick={props.onOpenSettings} sx={iconButton}>
-            <SettingsRounded />
+            <Icon path={settingsPath} />
           </RoundButton>
         </>
       }

@@ -1,4 +1,4 @@
-import Typography from '@mui/material/Typography';
+import Box from '@mui/material/Box';
 import { Suspense, lazy, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { palette } from '../../common/palette.ts';
 import { deviceTimeZone, useClock } from '../../common/clock.tsx';
@@ -136,9 +136,13 @@ export function DashboardView(props: DashboardViewProps) {
           <SpendingOutline />
         )}
         {figures.pendingCount > 0 && (
-          <Typography role="status" sx={{ color: palette.remainingLimit, fontSize: 11, mt: 1, px: 0.5 }}>
+          <Box
+            component="p"
+            role="status"
+            sx={{ m: 0, mt: 1, px: 0.5, color: palette.remainingLimit, fontSize: 11 }}
+          >
             {pendingText(figures.pendingCount)}
-          </Typography>
+          </Box>
         )}
         <QuickActions onOpen={openSheet} />
         <SavingsSection

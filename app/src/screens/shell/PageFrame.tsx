@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { palette } from '../../common/palette.ts';
-import { insetFocusRing } from '../../common/theme.ts';
+import { insetFocusRing, noWrap } from '../../common/theme.ts';
 import { barHeight } from './BottomBar.tsx';
 
 /** Room under a page's last item for the floating bar and the half of the centre button above it. */
@@ -20,15 +19,19 @@ export function PageAppBar(props: PageAppBarProps) {
   return (
     <Box
       component="header"
-      sx={{ flexShrink: 0, minHeight: 56, display: 'flex', alignItems: 'center', gap: 1, pl: 2, pr: 1 }}
+      sx={{
+        flexShrink: 0,
+        minHeight: 56,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        pl: 2,
+        pr: 1,
+        '& > .leading': { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' },
+        '& .title': { ...noWrap, m: 0, color: palette.white, fontSize: 16, fontWeight: 700 },
+      }}
     >
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-        {props.leading ?? (
-          <Typography component="h1" sx={{ color: palette.white, fontSize: 16, fontWeight: 700 }} noWrap>
-            {props.title}
-          </Typography>
-        )}
-      </Box>
+      <div className="leading">{props.leading ?? <h1 className="title">{props.title}</h1>}</div>
       {props.actions}
     </Box>
   );
@@ -78,14 +81,18 @@ export interface SectionHeaderProps {
 /** Drawn again only when what it shows changes; callers keep `icon` and `end` the same between renders. */
 export const SectionHeader = memo(function SectionHeader(props: SectionHeaderProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 44, mt: 1 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        minHeight: 44,
+        mt: 1,
+        '& > h2': { m: 0, color: palette.white, fontSize: 14, fontWeight: 700, flex: 1, minWidth: 0 },
+      }}
+    >
       {props.icon}
-      <Typography
-        component="h2"
-        sx={{ color: palette.white, fontSize: 14, fontWeight: 700, flex: 1, minWidth: 0 }}
-      >
-        {props.title}
-      </Typography>
+      <h2>{props.title}</h2>
       {props.end}
     </Box>
   );
