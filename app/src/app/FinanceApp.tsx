@@ -1,11 +1,11 @@
-import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { MessageProvider } from '../common/messages.tsx';
 import { MainShell } from '../screens/MainShell.tsx';
 import type { AppServices } from '../store/appServices.ts';
 import { FinanceStoreProvider } from '../store/FinanceStoreProvider.tsx';
-import { appTheme } from '../common/theme.ts';
+import { appTheme, pageStyles } from '../common/theme.ts';
 
 export interface FinanceAppProps {
   /** The app's store and connection, when they were started before the screens' code had loaded. */
@@ -20,7 +20,7 @@ export function FinanceApp(props: FinanceAppProps) {
   return (
     <FinanceStoreProvider services={props.services}>
       <ThemeProvider theme={appTheme}>
-        <CssBaseline />
+        <GlobalStyles styles={pageStyles} />
         <MessageProvider>
           <MainShell />
         </MessageProvider>

@@ -25,14 +25,6 @@ export const appTheme = createTheme({
   typography: { fontFamily: inter },
   shape: { borderRadius: 12 },
   components: {
-    MuiCssBaseline: {
-      styleOverrides: {
-        'html, body, #root': { height: '100%', margin: 0, overscrollBehavior: 'none' },
-        body: { backgroundColor: palette.pageBackground, WebkitTapHighlightColor: 'transparent' },
-        // Plain buttons and focusable regions; MUI's own controls ring themselves below.
-        ':focus-visible': focusRing,
-      },
-    },
     MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
     // A menu's rows sit edge to edge, so their ring is drawn inside them.
     MuiMenuItem: { styleOverrides: { root: { '&.Mui-focusVisible': { outlineOffset: '-2px' } } } },
@@ -59,6 +51,17 @@ export const appTheme = createTheme({
     MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
   },
 });
+
+/**
+ * The page's base styles beyond what its own stylesheet in index.html sets (the box model, the heights, the
+ * background, Inter at 1rem and 1.5): the text style of MUI's body texts, bold as bold, and one focus ring for
+ * plain buttons and focusable regions (MUI's own controls ring themselves through the theme).
+ */
+export const pageStyles = {
+  body: { fontWeight: 400, letterSpacing: '0.00938em' },
+  'strong, b': { fontWeight: 700 },
+  ':focus-visible': focusRing,
+} as const;
 
 /** Amounts are set in Inter's tabular figures, so digits line up from row to row and a changing sum keeps its width. */
 export const tabularFigures = { fontVariantNumeric: 'tabular-nums' } as const;
