@@ -1,3 +1,6 @@
+/// <reference types="node" />
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { FinanceApp } from './FinanceApp.tsx';
@@ -28,11 +31,15 @@ vi.mock('../screens/AssistantPage.tsx', () => ({ AssistantPage: () => null }));
 vi.mock('../screens/SettingsPage.tsx', () => ({ SettingsPage: () => null }));
 
 describe('FinanceApp', () => {
-  it('opens on the dashboard, titled Talimora, on the dark page background', () => {
+  it('opens on the dashboard, titled Talimora', () => {
     render(<FinanceApp />);
     expect(document.title).toBe('Talimora');
     expect(screen.getByRole('button', { name: 'Beranda' })).toHaveAttribute('aria-current', 'page');
     expect(screen.getByText('Total Saldo Bersih (Net Worth)')).toBeVisible();
-    expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(11, 15, 25)');
+  });
+
+  it('stands on the dark page background set by the page stylesheet', () => {
+    const page = readFileSync(join(import.meta.dirname, '../../index.html'), 'utf8');
+    expect(page).toMatch(/\n\s*body \{\n\s*background-color: #0b0f19;/);
   });
 });

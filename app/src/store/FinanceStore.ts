@@ -8,14 +8,7 @@ import type {
   TransactionBody,
   TransferBody,
 } from '../contract/index.ts';
-import {
-  IdMaker,
-  Transaction,
-  budgetChangesProblem,
-  creditAccountsOf,
-  debitAccountsOf,
-  totalsOf,
-} from '../models/index.ts';
+import { IdMaker, Transaction, creditAccountsOf, debitAccountsOf, totalsOf } from '../models/index.ts';
 import type {
   Account,
   AccountTotals,
@@ -39,6 +32,7 @@ import type { CacheState, LocalCache } from './localCache.ts';
 import { Outbox, randomPart } from './outbox.ts';
 import { loadChangeRules, loadedChangeRules } from './loadChangeRules.ts';
 import type { ChangeRules } from './loadChangeRules.ts';
+import type { ChangeDesk } from './changeOperations.ts';
 import type { PendingChange } from './pending.ts';
 import type { Books } from './replay.ts';
 
@@ -124,6 +118,8 @@ export class FinanceStore {
   private readonly budgetCache: BudgetCache;
   private readonly assets: AssetReader;
   private readonly pace: () => Promise<void>;
+  /** What the change operations read and end with. */
+  private readonly desk: ChangeDesk;
   private readonly localLoad: Promise<void>;
   private localLoaded = false;
   private startedFresh = false;
@@ -164,6 +160,13 @@ export class FinanceStore {
     this.cache =
       deps.cache ?? new BookCache({ preferences: () => this.outbox.ready, assets: deps.assets, log });
     this.budgetCache = new BudgetCache(() => this.outbox.ready, log);
+    this.desk = {
+      books: this,
+      stamp: (prefix) => this.stamp(prefix),
+      revisionFor: (transaction) => this.revisionFor(transaction),
+      commit: (change, recordId) => this.commit(change, recordId),
+      namesAccount: (id) => this.cache.namesAccount(id),
+    };
     this.localLoad = this.loadLocalData();
     const firstRefresh = this.refresh();
     this.ready = Promise.all([this.localLoad, firstRefresh]).then(() => undefined);
@@ -247,8 +250,7 @@ export class FinanceStore {
 
   /** Why the ledger would refuse this change with the accounts as they are now, or null when it may go ahead. */
   check(request: LedgerRequest): LedgerRefusal | null {
-    const outcome = this.rules().planChange(this.accounts, request);
-    return outcome.ok ? null : outcome;
+    return this.rules().check(this.desk, request);
   }
 
   /** Whether `transactions` holds every entry, or only the latest so far. */
@@ -310,93 +312,45 @@ export class FinanceStore {
   }
 
   addAccount(account: Account): Promise<ChangeResult> {
-    return this.withRules((rules) => {
-      const problem = rules.openingProblem(account);
-      if (problem) return Promise.resolve({ ok: false, missing: false, message: problem });
-      return this.commit({ ...this.stamp('chg_'), kind: 'account', body: account.toJson() }, account.id);
-    });
+    return this.withRules((rules) => rules.addAccount(this.desk, account));
   }
 
   /** Records an income or expense; on success the result names the new entry. */
   addTransaction(body: TransactionBody): Promise<ChangeResult> {
-    return this.withRules((rules) => {
-      const outcome = rules.planChange(this.accounts, rules.entryRequest(body));
-      // An entry for an account the phone does not know changes nothing here but still goes to the server.
-      if (!outcome.ok && !outcome.missing) return Promise.resolve(outcome);
-      const stamp = this.stamp('tx_');
-      return this.commit({ ...stamp, kind: 'transaction', body: { ...body, id: stamp.id } });
-    });
+    return this.withRules((rules) => rules.addTransaction(this.desk, body));
   }
 
   transferFunds(body: TransferBody): Promise<ChangeResult> {
-    return this.withRules((rules) => {
-      // A transfer naming an account that left the store (a refresh removed it) ends here, unsent.
-      const outcome = rules.planChange(this.accounts, rules.transferRequest(body));
-      if (!outcome.ok) return Promise.resolve(outcome);
-      const stamp = this.stamp('tx_');
-      return this.commit({ ...stamp, kind: 'transfer', body: { ...body, id: stamp.id } });
-    });
+    return this.withRules((rules) => rules.transferFunds(this.desk, body));
   }
 
   /** Why the ledger would refuse correcting this entry so, or null when it may; an unknown entry is missing. */
   checkCorrection(id: string, body: CorrectionBody): LedgerRefusal | null {
-    const rules = this.rules();
-    const old = this.transactions.find((t) => t.id === id);
-    if (!old) return { ok: false, missing: true, message: rules.LedgerText.transactionMissing };
-    const outcome = rules.planCorrection(this.accounts, old, rules.correctionRequest(body));
-    return outcome.ok ? null : outcome;
+    return this.rules().checkCorrection(this.desk, id, body);
   }
 
   /** Removes an entry, undoing exactly what it did. */
   deleteTransaction(id: string): Promise<ChangeResult> {
-    return this.withRules((rules) => {
-      const old = this.transactions.find((t) => t.id === id);
-      if (!old)
-        return Promise.resolve({ ok: false, missing: true, message: rules.LedgerText.transactionMissing });
-      const outcome = rules.planReversal(this.accounts, old);
-      if (!outcome.ok) return Promise.resolve(outcome);
-      return this.commit(
-        { ...this.stamp('chg_'), kind: 'remove', target: id, revision: this.revisionFor(old) },
-        id,
-      );
-    });
+    return this.withRules((rules) => rules.deleteTransaction(this.desk, id));
   }
 
   /** Corrects an entry in one step: its old effect undone and the new one applied, or neither. */
   updateTransaction(id: string, body: CorrectionBody): Promise<ChangeResult> {
-    return this.withRules(() => {
-      const refusal = this.checkCorrection(id, body);
-      if (refusal) return Promise.resolve(refusal);
-      const old = this.transactions.find((t) => t.id === id)!;
-      return this.commit(
-        { ...this.stamp('chg_'), kind: 'correct', target: id, revision: this.revisionFor(old), body },
-        id,
-      );
-    });
+    return this.withRules((rules) => rules.updateTransaction(this.desk, id, body));
   }
 
   editAccount(id: string, edit: AccountEdit): Promise<ChangeResult> {
-    return this.withRules((rules) => {
-      const account = this.accounts.find((a) => a.id === id);
-      if (!account)
-        return Promise.resolve({ ok: false, missing: true, message: rules.LedgerText.accountMissing });
-      const outcome = rules.planAccountEdit(account, edit);
-      if (!outcome.ok) return Promise.resolve(outcome);
-      return this.commit({ ...this.stamp('chg_'), kind: 'account_edit', target: id, body: edit }, id);
-    });
+    return this.withRules((rules) => rules.editAccount(this.desk, id, edit));
   }
 
   /** Whether an account may be removed as far as the entries read so far tell: only while none names it. */
   canRemoveAccount(id: string): boolean {
-    return !this.transactions.some((t) => t.account_id === id || t.to_account_id === id);
+    return this.rules().canRemoveAccount(this.transactions, id);
   }
 
-  async removeAccount(id: string): Promise<ChangeResult> {
-    const rules = await loadChangeRules();
-    const inUse =
-      !this.canRemoveAccount(id) || (!this.historyComplete && (await this.cache.namesAccount(id)));
-    if (inUse) return { ok: false, missing: false, message: rules.LedgerText.accountInUse };
-    return this.commit({ ...this.stamp('chg_'), kind: 'account_remove', target: id }, id);
+  /** Removes an account no entry names, on the phone or (for entries not read yet) in its cache. */
+  removeAccount(id: string): Promise<ChangeResult> {
+    return this.withRules((rules) => rules.removeAccount(this.desk, id));
   }
 
   /** An id for a recurring bill the user is adding. */
@@ -406,58 +360,35 @@ export class FinanceStore {
 
   /** Why this bill could not be kept, or null when it can. */
   checkRecurringBill(body: RecurringBillBody): LedgerRefusal | null {
-    return this.rules().billProblem(body, this.accounts);
+    return this.rules().checkRecurringBill(this.desk, body);
   }
 
   addRecurringBill(body: RecurringBillBody): Promise<ChangeResult> {
-    return this.withRules(() => {
-      const problem = this.checkRecurringBill(body);
-      if (problem) return Promise.resolve(problem);
-      return this.commit({ ...this.stamp('chg_'), kind: 'bill_add', body }, body.id);
-    });
+    return this.withRules((rules) => rules.addRecurringBill(this.desk, body));
   }
 
   /** Why the ledger would refuse paying the bill so, or null when it may; an unknown bill is missing. */
   checkBillPayment(id: string, payment: BillPayment): LedgerRefusal | null {
-    const rules = this.rules();
-    const bill = this.recurringBills.find((candidate) => candidate.id === id);
-    if (!bill) return { ok: false, missing: true, message: rules.BillText.missing };
-    return this.check(rules.entryRequest(rules.billPaymentEntry(bill, { ...payment, due: bill.next_due })));
+    return this.rules().checkBillPayment(this.desk, id, payment);
   }
 
   /** Records the bill's next date paid as an expense and moves the bill on; the result names the entry. */
   payRecurringBill(id: string, payment: BillPayment): Promise<ChangeResult> {
-    return this.withRules(() => {
-      const refusal = this.checkBillPayment(id, payment);
-      if (refusal) return Promise.resolve(refusal);
-      const due = this.recurringBills.find((bill) => bill.id === id)!.next_due;
-      const stamp = this.stamp('tx_');
-      return this.commit({ ...stamp, kind: 'bill_pay', target: id, body: { ...payment, due, id: stamp.id } });
-    });
+    return this.withRules((rules) => rules.payRecurringBill(this.desk, id, payment));
   }
 
   removeRecurringBill(id: string): Promise<ChangeResult> {
-    return this.withRules((rules) => {
-      if (!this.recurringBills.some((bill) => bill.id === id))
-        return Promise.resolve({ ok: false, missing: true, message: rules.BillText.missing });
-      return this.commit({ ...this.stamp('chg_'), kind: 'bill_remove', target: id }, id);
-    });
+    return this.withRules((rules) => rules.removeRecurringBill(this.desk, id));
   }
 
   /** Empties the books on the phone at once and on the server when it is reached. */
   resetAll(): Promise<ChangeResult> {
-    return this.withRules(() =>
-      this.commit({ ...this.stamp('chg_'), kind: 'reset', body: { confirm: 'HAPUS' } }),
-    );
+    return this.withRules((rules) => rules.resetAll(this.desk));
   }
 
   /** Sets the named monthly budgets (an amount of 0 removes one); the others stay. */
   setBudgets(changes: BudgetChange[]): Promise<ChangeResult> {
-    return this.withRules(() => {
-      const problem = budgetChangesProblem(changes);
-      if (problem) return Promise.resolve({ ok: false, missing: false, message: problem });
-      return this.commit({ ...this.stamp('chg_'), kind: 'budgets', body: { budgets: changes } });
-    });
+    return this.withRules((rules) => rules.setBudgets(this.desk, changes));
   }
 
   /** The change rules, which every check and change needs loaded (the forms' code loads them beside it). */
