@@ -1,6 +1,6 @@
 import type { BillPaymentBody, RecurringBillJson, TransactionBody } from '../contract/index.ts';
 import type { Account } from './Account.ts';
-import { isOnSchedule } from './calendarDays.ts';
+import { isOnSchedule } from './daySchedule.ts';
 import { LedgerText } from './ledger.ts';
 import type { LedgerRefusal } from './ledger.ts';
 import type { RecurringBill } from './recurringBill.ts';

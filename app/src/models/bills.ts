@@ -1,7 +1,8 @@
 import { MONTH_NAMES, monthNameOf } from '../format/monthNames.ts';
 import type { Account } from './Account.ts';
 import { creditAccountsOf } from './totals.ts';
-import { daysInMonth, dueAfter, isDay, monthsLater, parseDay } from './calendarDays.ts';
+import { daysInMonth, isDay, parseDay } from './calendarDays.ts';
+import { dueAfter, monthsLater } from './daySchedule.ts';
 import { dueStatus } from './dueStatus.ts';
 import type { DueStatus } from './dueStatus.ts';
 import type { DayKey, MonthKey } from './months.ts';

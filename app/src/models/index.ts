@@ -89,15 +89,8 @@ export {
   projectionLabel,
 } from './bills.ts';
 export type { BillRow, BillTotals } from './bills.ts';
-export {
-  dayAfter,
-  daysInMonth,
-  dueAfter,
-  isDay,
-  isOnSchedule,
-  todayOf,
-  upcomingDues,
-} from './calendarDays.ts';
+export { daysInMonth, isDay, todayOf } from './calendarDays.ts';
+export { dayAfter, dueAfter, isOnSchedule, upcomingDues } from './daySchedule.ts';
 export type { BillClock } from './calendarDays.ts';
 export { URGENT_DAYS, cardChipText, countdownText, dueStatus, isUrgent, overdueText } from './dueStatus.ts';
 export type { DueStatus } from './dueStatus.ts';

@@ -1,7 +1,8 @@
 import { formatRupiah } from '../format/rupiah.ts';
 import type { Account } from './Account.ts';
 import { duesThrough, openCardBills } from './bills.ts';
-import { dayAfter, isDay, todayOf } from './calendarDays.ts';
+import { isDay, todayOf } from './calendarDays.ts';
+import { dayAfter } from './daySchedule.ts';
 import type { BillClock } from './calendarDays.ts';
 import type { DayKey } from './months.ts';
 import type { RecurringBill } from './recurringBill.ts';
