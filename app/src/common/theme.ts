@@ -54,11 +54,10 @@ export const appTheme = createTheme({
 
 /**
  * The page's base styles beyond what its own stylesheet in index.html sets (the box model, the heights, the
- * background, Inter at 1rem and 1.5): the text style of MUI's body texts, bold as bold, and one focus ring for
- * plain buttons and focusable regions (MUI's own controls ring themselves through the theme).
+ * background, the body's text): bold as bold, and one focus ring for plain buttons and focusable regions
+ * (MUI's own controls ring themselves through the theme).
  */
 export const pageStyles = {
-  body: { fontWeight: 400, letterSpacing: '0.00938em' },
   'strong, b': { fontWeight: 700 },
   ':focus-visible': focusRing,
 } as const;
