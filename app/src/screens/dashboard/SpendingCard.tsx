@@ -3,7 +3,7 @@ import { Icon } from '../../common/Icon.tsx';
 import { palette } from '../../common/palette.ts';
 import { Placeholder } from '../../common/Placeholder.tsx';
 import { SurfaceCard } from '../../common/SurfaceCard.tsx';
-import { noWrap, tabularFigures } from '../../common/theme.ts';
+import { insetFocusRing, noWrap, tabularFigures } from '../../common/theme.ts';
 import { monthNameOf } from '../../format/index.ts';
 import { monthFlows, monthsUpTo } from '../../models/index.ts';
 import type { Transaction } from '../../models/index.ts';
@@ -27,6 +27,8 @@ const chevronPath = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
 // The card's content is styled from its root, by class; the bars' lengths and colours go inline.
 const cardSx = {
   ...spendingCardSx,
+  // The card keeps to its outline's height and clips what spills; its ring is drawn inside.
+  '& > .open': insetFocusRing,
   '& p': { m: 0 },
   '& .heading': { display: 'flex', alignItems: 'center', height: 16 },
   '& .title': { ...noWrap, flex: 1, color: palette.textMuted, fontSize: 12, lineHeight: '16px' },
