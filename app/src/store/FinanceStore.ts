@@ -240,14 +240,6 @@ export class FinanceStore {
     this.notify();
   }
 
-  /**
-   * Loads what the checks and changes below work with; the forms' code waits for it, so their checks answer
-   * at once. A change made before waits for it by itself.
-   */
-  prepareChanges(): Promise<void> {
-    return loadChangeRules().then(() => undefined);
-  }
-
   /** Why the ledger would refuse this change with the accounts as they are now, or null when it may go ahead. */
   check(request: LedgerRequest): LedgerRefusal | null {
     return this.rules().check(this.desk, request);
