@@ -1,6 +1,4 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { talimoraConfig } from '../../talimora.config.ts';
@@ -16,6 +14,7 @@ import { ReminderCard } from './settings/ReminderCard.tsx';
 import { ServerCard } from './settings/ServerCard.tsx';
 import { UpdateCard } from './settings/UpdateCard.tsx';
 import { PageAppBar, PageScroller } from './shell/PageFrame.tsx';
+import { BackButton } from './shell/PushedPageHeader.tsx';
 
 export interface SettingsPageProps {
   /** Shows a back arrow that runs this; the page pushed from the dashboard has one. */
@@ -59,15 +58,7 @@ export function SettingsPage(props: SettingsPageProps) {
           <Box
             sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ml: props.onBack ? -1 : 0, minWidth: 0 }}
           >
-            {props.onBack && (
-              <IconButton
-                aria-label="Kembali"
-                onClick={props.onBack}
-                sx={{ color: palette.white, width: 44, height: 44 }}
-              >
-                <ArrowBack />
-              </IconButton>
-            )}
+            {props.onBack && <BackButton onBack={props.onBack} />}
             {title}
           </Box>
         }
