@@ -12,6 +12,8 @@ const figuresOnScreen = new Promise<void>((resolve) => {
   figuresShown = resolve;
 });
 let settled: Promise<void> | null = null;
+/** The figures on screen, or the longest wait for them: one timer for every step that waits. */
+let figuresOrWait: Promise<void> | null = null;
 
 /** Called by the dashboard once its figures from the phone's data have been painted. */
 export function markFiguresShown(): void {
@@ -39,8 +41,11 @@ const FIGURES_WAIT_MS = 5000;
  * that must not hold back the first screen (the later pages of a first load), step by step.
  */
 export function afterFiguresWhenIdle(): Promise<void> {
-  const timeout = new Promise<void>((resolve) => setTimeout(resolve, FIGURES_WAIT_MS));
-  return Promise.race([figuresOnScreen, timeout]).then(idle);
+  figuresOrWait ??= Promise.race([
+    figuresOnScreen,
+    new Promise<void>((resolve) => setTimeout(resolve, FIGURES_WAIT_MS)),
+  ]);
+  return figuresOrWait.then(idle);
 }
 
 /** Resolves once, when the start has settled; every caller gets the same moment. */
