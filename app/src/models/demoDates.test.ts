@@ -48,6 +48,29 @@ describe('demoForToday', () => {
     expect(bills).toEqual([{ ...rent, next_due: '2027-03-03', day_of_month: 3 }]);
   });
 
+  it('goes one day further back when an entry would land later today than now', () => {
+    const early = Date.parse('2026-12-21T00:05:00+07:00');
+    const { transactions } = demoForToday(
+      [],
+      [entry('new', '2026-12-19T08:15:00+07:00'), entry('old', '2026-12-18T19:40:00+07:00')],
+      '2026-12-21',
+      [],
+      early,
+    );
+    expect(transactions.map((t) => t.occurred_at)).toEqual([
+      '2026-12-20T08:15:00+07:00',
+      '2026-12-19T19:40:00+07:00',
+    ]);
+    const later = demoForToday(
+      [],
+      [entry('new', '2026-12-19T08:15:00+07:00')],
+      '2026-12-21',
+      [],
+      early + 9 * 3_600_000,
+    );
+    expect(later.transactions[0].occurred_at).toBe('2026-12-21T08:15:00+07:00');
+  });
+
   it('leaves a demo already on today, and one without dates, as it is', () => {
     const today = demoForToday([], [entry('t', '2026-12-19T08:15:00+07:00')], '2026-12-19');
     expect(today.transactions[0].occurred_at).toBe('2026-12-19T08:15:00+07:00');

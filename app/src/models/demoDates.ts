@@ -27,17 +27,21 @@ function shiftedBill(bill: RecurringBill, days: number): RecurringBill {
 /**
  * The packaged demo moved so its newest entry falls on today: every entry, bill due date, card due date and
  * recurring bill by the same whole days, so the demo always looks like the last few weeks (a fixed demo
- * would read as long overdue). `today` is "YYYY-MM-DD" where the demo is shown.
+ * would read as long overdue). `today` is "YYYY-MM-DD" where the demo is shown. Entries keep their time of
+ * day, so early in the day one could land after `nowMs`: then the demo goes one day further back, and no
+ * entry is ever in the future.
  */
 export function demoForToday(
   accounts: readonly Account[],
   transactions: readonly Transaction[],
   today: string,
   bills: readonly RecurringBill[] = [],
+  nowMs: number = Number.POSITIVE_INFINITY,
 ): { accounts: Account[]; transactions: Transaction[]; bills: RecurringBill[] } {
   const days = transactions.map((t) => dayNumber(t.occurred_at)).filter((day) => day !== null);
   const target = dayNumber(today);
-  const shift = days.length > 0 && target !== null ? target - Math.max(...days) : 0;
+  let shift = days.length > 0 && target !== null ? target - Math.max(...days) : 0;
+  if (transactions.some((t) => Date.parse(shiftDay(t.occurred_at, shift)) > nowMs)) shift -= 1;
   if (shift === 0) return { accounts: [...accounts], transactions: [...transactions], bills: [...bills] };
   return {
     bills: bills.map((bill) => shiftedBill(bill, shift)),

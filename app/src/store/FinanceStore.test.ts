@@ -1145,8 +1145,8 @@ describe('keeping up with the server', () => {
 
   it('holds every entry of this month and the last from the start, however many, and the older ones when asked', async () => {
     // Four expenses a day from 19 December back to 6 October, at hours that fall on the same day in any zone
-    // from UTC-10 to UTC+10: 196 of them from 1 November (the start of last month) on, 104 before. The server
-    // runs on the phone's clock, so it leaves their dates where they are.
+    // from UTC-10 to UTC+10: 196 of them from 1 November (the start of last month) on, 104 before. The server's
+    // clock stands on the same day in Jakarta after the last of them, so it leaves their dates where they are.
     const days = 75;
     await backend.reseed(
       {
@@ -1156,7 +1156,7 @@ describe('keeping up with the server', () => {
           occurred_at: new Date(Date.UTC(2026, 11, 19 - Math.floor(i / 4), 13 - (i % 4))).toISOString(),
         })),
       },
-      () => clock.now().getTime(),
+      () => Date.UTC(2026, 11, 19, 14),
     );
     const first = newStore();
     await first.settled();

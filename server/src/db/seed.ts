@@ -43,6 +43,7 @@ export function seedOnce(
     readList(path.join(seedDir, 'transactions.json'), 'transactions', Transaction.fromJson),
     dayKey(nowMs, timeZone),
     readBills(seedDir),
+    nowMs,
   );
   const records = new Records(db);
   const billRecords = new BillRecords(db);
