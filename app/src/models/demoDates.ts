@@ -28,8 +28,8 @@ function shiftedBill(bill: RecurringBill, days: number): RecurringBill {
  * The packaged demo moved so its newest entry falls on today: every entry, bill due date, card due date and
  * recurring bill by the same whole days, so the demo always looks like the last few weeks (a fixed demo
  * would read as long overdue). `today` is "YYYY-MM-DD" where the demo is shown. Entries keep their time of
- * day, so early in the day one could land after `nowMs`: then the demo goes one day further back, and no
- * entry is ever in the future.
+ * day, so early in the day one could land after `nowMs`: then the entries go one day further back (the bills
+ * and due dates stay on today's), and no entry is ever in the future.
  */
 export function demoForToday(
   accounts: readonly Account[],
@@ -40,19 +40,21 @@ export function demoForToday(
 ): { accounts: Account[]; transactions: Transaction[]; bills: RecurringBill[] } {
   const days = transactions.map((t) => dayNumber(t.occurred_at)).filter((day) => day !== null);
   const target = dayNumber(today);
-  let shift = days.length > 0 && target !== null ? target - Math.max(...days) : 0;
-  if (transactions.some((t) => Date.parse(shiftDay(t.occurred_at, shift)) > nowMs)) shift -= 1;
-  if (shift === 0) return { accounts: [...accounts], transactions: [...transactions], bills: [...bills] };
+  const shift = days.length > 0 && target !== null ? target - Math.max(...days) : 0;
+  const future = transactions.some((t) => Date.parse(shiftDay(t.occurred_at, shift)) > nowMs);
+  const entryShift = future ? shift - 1 : shift;
+  if (shift === 0 && entryShift === 0)
+    return { accounts: [...accounts], transactions: [...transactions], bills: [...bills] };
   return {
     bills: bills.map((bill) => shiftedBill(bill, shift)),
     accounts: accounts.map((a) => new Account({ ...a.toJson(), due_date: shiftDay(a.due_date, shift) })),
     transactions: transactions.map((t) => {
-      const occurred_at = shiftDay(t.occurred_at, shift);
+      const occurred_at = shiftDay(t.occurred_at, entryShift);
       return new Transaction({
         ...t.toJson(),
         occurred_at,
         date: displayDateOf(occurred_at) || t.date,
-        due_date: t.due_date === null ? null : shiftDay(t.due_date, shift),
+        due_date: t.due_date === null ? null : shiftDay(t.due_date, entryShift),
       });
     }),
   };
