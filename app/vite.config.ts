@@ -2,12 +2,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstPaint } from './build/firstPaint.ts';
+import { plainDynamicImports } from './build/plainDynamicImports.ts';
 import { precompress } from './build/precompress.ts';
 import { withoutCssVariables } from './build/withoutCssVariables.ts';
 
 export default defineConfig({
   plugins: [
     withoutCssVariables(),
+    plainDynamicImports(),
     react(),
     firstPaint({
       appModules: ['src/app/mountApp.tsx', 'src/app/FinanceApp.tsx'],
@@ -59,5 +61,16 @@ export default defineConfig({
   // everything its lazy imports need (about 2 KB compressed). A piece opened later finds its imports when it
   // is read, from the service worker's cache after the first visit; the first screen's own chunks are
   // preloaded by the page (build/firstPaint.ts).
-  build: { outDir: 'dist', sourcemap: false, modulePreload: false },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    modulePreload: false,
+    rolldownOptions: {
+      // Emotion imports this helper for its own side effects, which it has none of; only \`withTheme\`, which the
+      // app never uses, calls it. Left out, it and the older react-is it brings leave the first load.
+      treeshake: {
+        moduleSideEffects: [{ test: /node_modules\/hoist-non-react-statics\//, sideEffects: false }],
+      },
+    },
+  },
 });

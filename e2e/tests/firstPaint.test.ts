@@ -40,6 +40,30 @@ describe('the first paint', () => {
     }
   });
 
+  it('paints nothing larger than its outline: not the dashboard the app draws, nor its greeting', async () => {
+    const { app, phone } = suite;
+    await phone.page.addInitScript(() => {
+      const largest: string[] = [];
+      (window as unknown as { largestPaints: string[] }).largestPaints = largest;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const element = (entry as PerformanceEntry & { element: Element | null }).element;
+          largest.push(`${element?.className ?? ''} "${element?.textContent ?? ''}"`);
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await phone.page.goto(`${app.baseUrl}/`);
+    await app.dashboard.waitUntilShown();
+    // A first start greets the user once the figures are on screen and the phone is idle: the last paint.
+    await shows(app.startChoiceDialog(), 20_000);
+    await phone.page.evaluate(() => document.fonts.ready);
+    const paints = await phone.page.evaluate(
+      () => (window as unknown as { largestPaints: string[] }).largestPaints,
+    );
+    expect(paints.length).toBeGreaterThan(0);
+    for (const paint of paints) expect(paint).toMatch(/^shell-/);
+  });
+
   it('never says there are no transactions while the phone holds some', async () => {
     const { app, phone, server } = suite;
     await app.open();
