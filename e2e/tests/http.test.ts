@@ -39,20 +39,25 @@ describe('the app over HTTP', () => {
     expect(refused).toEqual([]);
   });
 
-  it('sends the main script compressed, to be cached for good', async () => {
+  it('sends the boot and main scripts compressed, to be cached for good', async () => {
     const { app, phone } = suite;
     const scripts: Response[] = [];
     phone.page.on('response', (response) => {
       if (response.request().resourceType() === 'script') scripts.push(response);
     });
     const page = await (await fetch(`${app.baseUrl}/`)).text();
-    const main = /<script type="module"[^>]* src="([^"]+)"/.exec(page)?.[1];
+    // The page names the boot script, and the boot script's tag the app's entry it starts.
+    const boot = /<script defer src="([^"]+)"/.exec(page)?.[1];
+    const main = /data-app="([^"]+)"/.exec(page)?.[1];
+    expect(boot).toMatch(/^\/assets\/boot-[\w-]{8}\.js$/);
     expect(main).toMatch(/^\/assets\/index-[\w-]{8}\.js$/);
     await app.open();
-    const response = scripts.find((r) => new URL(r.url()).pathname === main);
-    if (!response) throw new Error(`the page did not load ${main}`);
-    const headers = await response.allHeaders();
-    expect(headers['content-encoding']).toBe('br');
-    expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    for (const file of [boot, main]) {
+      const response = scripts.find((r) => new URL(r.url()).pathname === file);
+      if (!response) throw new Error(`the page did not load ${file}`);
+      const headers = await response.allHeaders();
+      expect(headers['content-encoding']).toBe('br');
+      expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    }
   });
 });
