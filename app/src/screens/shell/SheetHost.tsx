@@ -1,4 +1,4 @@
-import { createContext, lazy, useCallback, useContext, useMemo, useState } from 'react';
+import { createContext, lazy, startTransition, useCallback, useContext, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { LoadBoundary } from '../../common/LoadBoundary.tsx';
 import type { Account, Transaction } from '../../models/index.ts';
@@ -82,7 +82,8 @@ export function SheetHostProvider(props: SheetHostProviderProps) {
   const [filter, setFilter] = useState<HistoryFilter>(NO_FILTER);
 
   // The sheets stop following the store the moment one is closed, before the save that closed it is made:
-  // a form on its way out is not drawn again.
+  // a form on its way out is not drawn again. The closing itself is drawn after what the save changed, so
+  // the new figures are on screen in the frame after the tap and the sheet slides away in the next.
   const [sight] = useState(() => ({ inSight: true }));
 
   const openSheet = useCallback(
@@ -94,7 +95,7 @@ export function SheetHostProvider(props: SheetHostProviderProps) {
   );
   const close = useCallback(() => {
     sight.inSight = false;
-    setState((previous) => ({ ...previous, open: null }));
+    startTransition(() => setState((previous) => ({ ...previous, open: null })));
   }, [sight]);
   const openHistory = useCallback((narrowed: Partial<HistoryFilter> = {}) => {
     setFilter({ ...NO_FILTER, ...narrowed });
