@@ -8,20 +8,14 @@
   const start = () => {
     if (started) return;
     started = true;
-    const add = (element) => {
-      element.crossOrigin = '';
-      document.head.append(element);
-    };
+    // One insertion for all of them: each one into the live page costs the phone a few milliseconds.
+    const tags = document.createDocumentFragment();
+    const add = (name, properties) => tags.append(Object.assign(document.createElement(name), properties));
     for (const href of tag.dataset.preload.split(' ').filter(Boolean)) {
-      const link = document.createElement('link');
-      link.rel = 'modulepreload';
-      link.href = href;
-      add(link);
+      add('link', { rel: 'modulepreload', href, crossOrigin: '' });
     }
-    const script = document.createElement('script');
-    script.type = 'module';
-    script.src = tag.dataset.app;
-    add(script);
+    add('script', { type: 'module', src: tag.dataset.app, crossOrigin: '' });
+    document.head.append(tags);
   };
   if (document.visibilityState === 'hidden') return start();
   // The first frame's callback runs before that frame is painted, the second's after it was shown.

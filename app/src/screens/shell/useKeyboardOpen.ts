@@ -32,7 +32,8 @@ export function useKeyboardOpen(): boolean {
       tallest = Math.max(tallest, height);
       setOpen(isTextEntry(document.activeElement) && tallest - height > keyboardMinHeight);
     };
-    update();
+    // Nothing is read at mount: no field has focus yet, and reading the viewport would lay out the freshly
+    // drawn page ahead of the browser. The first focus sets the height to compare with.
     window.addEventListener('resize', update);
     visual?.addEventListener('resize', update);
     document.addEventListener('focusin', update);
