@@ -12,14 +12,23 @@
     const tags = document.createDocumentFragment();
     const add = (name, properties) => tags.append(Object.assign(document.createElement(name), properties));
     for (const href of tag.dataset.preload.split(' ').filter(Boolean)) {
-      add('link', { rel: 'modulepreload', href, crossOrigin: '' });
+      add('link', { rel: 'modulepreload', href, crossOrigin: '', fetchPriority: 'low' });
     }
-    add('script', { type: 'module', src: tag.dataset.app, crossOrigin: '' });
+    add('script', { type: 'module', src: tag.dataset.app, crossOrigin: '', fetchPriority: 'low' });
     document.head.append(tags);
   };
   if (document.visibilityState === 'hidden') return start();
-  // The first frame's callback runs before that frame is painted, the second's after it was shown.
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(start)));
+  if (window.PerformanceObserver?.supportedEntryTypes?.includes('paint')) {
+    // The page's first contentful paint is the outline, on screen.
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      start();
+    }).observe({ type: 'paint', buffered: true });
+  } else {
+    // The first frame's callback runs before that frame is painted, the second's after it was shown.
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(start)));
+  }
   // Frames can stall while a WebView is still coming up; the app never waits on them for long.
   setTimeout(start, 500);
 })();

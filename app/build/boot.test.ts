@@ -36,7 +36,8 @@ describe('the boot script', () => {
     vi.unstubAllGlobals();
   });
 
-  it('starts the app after the frame that paints the outline, and only once', () => {
+  it('without paint timing, starts after the frame that paints the outline, and only once', () => {
+    vi.stubGlobal('PerformanceObserver', undefined);
     boot('visible');
     expect(added()).toEqual([]);
     vi.advanceTimersToNextFrame();
@@ -48,12 +49,40 @@ describe('the boot script', () => {
     expect(added()).toEqual(started);
   });
 
+  it('starts once the browser reports the outline painted, and only once', () => {
+    let report: ((list: { getEntriesByName(name: string): unknown[] }, observer: unknown) => void) | null =
+      null;
+    const disconnect = vi.fn();
+    vi.stubGlobal(
+      'PerformanceObserver',
+      Object.assign(
+        function (callback: typeof report) {
+          report = callback;
+          return { observe: vi.fn() };
+        },
+        { supportedEntryTypes: ['paint'] },
+      ),
+    );
+    boot('visible');
+    const paints = (names: string[]) => ({
+      getEntriesByName: (name: string) => names.filter((n) => n === name),
+    });
+    report!(paints(['first-paint']), { disconnect });
+    expect(added()).toEqual([]);
+    report!(paints(['first-contentful-paint']), { disconnect });
+    expect(added()).toEqual(started);
+    expect(disconnect).toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(added()).toEqual(started);
+  });
+
   it('starts at once in a page opened in the background', () => {
     boot('hidden');
     expect(added()).toEqual(started);
   });
 
   it('starts within half a second when no frame comes', () => {
+    vi.stubGlobal('PerformanceObserver', undefined);
     vi.stubGlobal('requestAnimationFrame', () => 0);
     boot('visible');
     vi.advanceTimersByTime(499);

@@ -1,10 +1,12 @@
 import type { Transaction } from './Transaction.ts';
+import { zoneOffsetMs } from './zoneOffsets.ts';
 
 /** A calendar month "YYYY-MM" and day "YYYY-MM-DD", as counted in a time zone. */
 export type MonthKey = string;
 export type DayKey = string;
 
-// Making a formatter costs far more than using one, and a history of years reads every entry's day.
+// Where the browser has no Temporal (zoneOffsets.ts), Intl tells the day and the time. Making a formatter
+// costs far more than using one, and a history of years reads every entry's day.
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 function formatter(kind: 'day' | 'time', timeZone: string): Intl.DateTimeFormat {
@@ -115,12 +117,22 @@ function daysFromCivil(year: number, month: number, day: number): number {
 }
 
 export function dayOf(ms: number, timeZone: string): DayKey {
-  return formatter('day', timeZone).format(ms);
+  const offset = zoneOffsetMs(ms, timeZone);
+  if (offset === null) return formatter('day', timeZone).format(ms);
+  const local = new Date(ms + offset);
+  return `${String(local.getUTCFullYear()).padStart(4, '0')}-${twoDigits(local.getUTCMonth() + 1)}-${twoDigits(local.getUTCDate())}`;
 }
 
 /** The time of day, "14:05", in a time zone. */
 export function timeOf(ms: number, timeZone: string): string {
-  return formatter('time', timeZone).format(ms);
+  const offset = zoneOffsetMs(ms, timeZone);
+  if (offset === null) return formatter('time', timeZone).format(ms);
+  const local = new Date(ms + offset);
+  return `${twoDigits(local.getUTCHours())}:${twoDigits(local.getUTCMinutes())}`;
+}
+
+function twoDigits(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
 }
 
 export function monthOf(ms: number, timeZone: string): MonthKey {

@@ -20,15 +20,23 @@ export function fixedClock(
 
 let zone: { name: string; readAt: number } | null = null;
 
+interface TemporalNow {
+  Temporal?: { Now?: { timeZoneId?(): string } };
+}
+
 /**
- * The device's time zone: the days and months the user lives by. Asking Intl costs a millisecond or more and
- * the screens ask at every drawing, so the answer is kept for a minute (a phone that moved zones shows the
- * new one's days within that).
+ * The device's time zone: the days and months the user lives by. Where the browser has Temporal its answer
+ * is read there; Intl's costs some 25 ms the first time (it builds a whole date format to tell it), in the
+ * middle of drawing the first screen. The screens ask at every drawing, so the answer is kept for a minute (a
+ * phone that moved zones shows the new one's days within that).
  */
 export function deviceTimeZone(): string {
   const now = Date.now();
   if (zone === null || now - zone.readAt > 60_000 || now < zone.readAt) {
-    zone = { name: Intl.DateTimeFormat().resolvedOptions().timeZone, readAt: now };
+    const name =
+      (globalThis as TemporalNow).Temporal?.Now?.timeZoneId?.() ??
+      Intl.DateTimeFormat().resolvedOptions().timeZone;
+    zone = { name, readAt: now };
   }
   return zone.name;
 }
