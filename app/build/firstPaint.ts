@@ -9,8 +9,6 @@ export interface FirstPaintOptions {
   font: string;
 }
 
-const bootSource = minifySync('boot.js', readFileSync(new URL('./boot.js', import.meta.url), 'utf8')).code;
-
 /**
  * Lets the page's outline paint before the app starts: the entry script gives way to a small boot script
  * (boot.js) that loads the entry, and preloads the first screen's chunks beside it, once the outline is on
@@ -26,7 +24,11 @@ export function firstPaint(options: FirstPaintOptions): Plugin {
     generateBundle: {
       order: 'pre',
       handler() {
-        bootFile = this.getFileName(this.emitFile({ type: 'asset', name: 'boot.js', source: bootSource }));
+        const source = minifySync(
+          'boot.js',
+          readFileSync(new URL('./boot.js', import.meta.url), 'utf8'),
+        ).code;
+        bootFile = this.getFileName(this.emitFile({ type: 'asset', name: 'boot.js', source }));
       },
     },
     transformIndexHtml: {

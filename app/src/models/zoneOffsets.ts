@@ -1,5 +1,6 @@
-/** The little of Temporal the offsets are read with; browsers that have it carry all of it. */
+/** The little of Temporal the app reads zones with; browsers that have it carry all of it. */
 interface TemporalZones {
+  Now: { timeZoneId(): string };
   Instant: {
     fromEpochMilliseconds(ms: number): {
       toZonedDateTimeISO(timeZone: string): {
@@ -19,6 +20,15 @@ interface Stretch {
 
 const stretches = new Map<string, Stretch[]>();
 
+function temporal(): TemporalZones | undefined {
+  return (globalThis as { Temporal?: TemporalZones }).Temporal;
+}
+
+/** The device's own time zone as Temporal tells it (at once), or null where the browser has no Temporal. */
+export function temporalTimeZone(): string | null {
+  return temporal()?.Now.timeZoneId() ?? null;
+}
+
 /**
  * How far the clocks of a time zone are ahead of UTC at a moment, in milliseconds, or null where the browser
  * has no Temporal. A zone keeps one offset between two of its transitions, so each stretch is asked for once
@@ -27,8 +37,8 @@ const stretches = new Map<string, Stretch[]>();
  * being drawn.
  */
 export function zoneOffsetMs(ms: number, timeZone: string): number | null {
-  const temporal = (globalThis as { Temporal?: TemporalZones }).Temporal;
-  if (!temporal) return null;
+  const zones = temporal();
+  if (!zones) return null;
   let known = stretches.get(timeZone);
   if (!known) {
     known = [];
@@ -37,7 +47,7 @@ export function zoneOffsetMs(ms: number, timeZone: string): number | null {
   for (const stretch of known) {
     if (ms >= stretch.from && ms < stretch.to) return stretch.offsetMs;
   }
-  const at = (moment: number) => temporal.Instant.fromEpochMilliseconds(moment).toZonedDateTimeISO(timeZone);
+  const at = (moment: number) => zones.Instant.fromEpochMilliseconds(moment).toZonedDateTimeISO(timeZone);
   const whole = Math.floor(ms);
   const zoned = at(whole);
   // The last transition at or before the moment (one exactly at it starts the moment's stretch).

@@ -1,3 +1,5 @@
+import { temporalTimeZone } from '../models/zoneOffsets.ts';
+
 /** The device clock, injected so tests can set the time. */
 export interface Clock {
   now(): Date;
@@ -20,10 +22,6 @@ export function fixedClock(
 
 let zone: { name: string; readAt: number } | null = null;
 
-interface TemporalNow {
-  Temporal?: { Now?: { timeZoneId?(): string } };
-}
-
 /**
  * The device's time zone: the days and months the user lives by. Where the browser has Temporal its answer
  * is read there; Intl's costs some 25 ms the first time (it builds a whole date format to tell it), in the
@@ -33,9 +31,7 @@ interface TemporalNow {
 export function deviceTimeZone(): string {
   const now = Date.now();
   if (zone === null || now - zone.readAt > 60_000 || now < zone.readAt) {
-    const name =
-      (globalThis as TemporalNow).Temporal?.Now?.timeZoneId?.() ??
-      Intl.DateTimeFormat().resolvedOptions().timeZone;
+    const name = temporalTimeZone() ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
     zone = { name, readAt: now };
   }
   return zone.name;
