@@ -1,12 +1,38 @@
 import { readFileSync } from 'node:fs';
 import { minifySync } from 'vite';
-import type { IndexHtmlTransformContext, Plugin } from 'vite';
+import type { IndexHtmlTransformContext, Plugin, Rollup } from 'vite';
 
 export interface FirstPaintOptions {
   /** The modules whose chunks the entry imports at once: fetched beside the entry rather than after it. */
   appModules: string[];
   /** The start of the name of the font file the first screen's figures are set in. */
   font: string;
+}
+
+/**
+ * V8 compiles every function of a script that starts with this comment at once, and keeps them all in the
+ * script's code cache. Most of what the first screen's chunks hold runs at start; compiled lazily at its first
+ * call, each function cost a repeat visit's start that compilation again (15–25% of it at 4x CPU).
+ */
+const compileAtOnce = '//# allFunctionsCalledOnLoad\n';
+
+/** The chunks the page starts with: the entry's, those of the app's first modules, and what they import. */
+function firstLoadChunks(bundle: Rollup.OutputBundle, appModules: string[]): Rollup.OutputChunk[] {
+  const chunks = new Map<string, Rollup.OutputChunk>();
+  for (const item of Object.values(bundle)) {
+    if (item.type === 'chunk') chunks.set(item.fileName, item);
+  }
+  const firstLoad = new Set<Rollup.OutputChunk>();
+  for (const chunk of chunks.values()) {
+    const starts =
+      chunk.isEntry || appModules.some((module) => chunk.facadeModuleId?.endsWith(module));
+    if (!starts) continue;
+    for (const file of [...chunk.imports, chunk.fileName]) {
+      const found = chunks.get(file);
+      if (found) firstLoad.add(found);
+    }
+  }
+  return [...firstLoad];
 }
 
 /**
@@ -23,7 +49,12 @@ export function firstPaint(options: FirstPaintOptions): Plugin {
     // Before the page is written, so its transform below knows the boot script's name.
     generateBundle: {
       order: 'pre',
-      handler() {
+      handler(_, bundle) {
+        for (const chunk of firstLoadChunks(bundle, options.appModules)) {
+          chunk.code = compileAtOnce + chunk.code;
+          // The comment's line moves every mapped line down by one.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
         const source = minifySync(
           'boot.js',
           readFileSync(new URL('./boot.js', import.meta.url), 'utf8'),
@@ -40,16 +71,10 @@ export function firstPaint(options: FirstPaintOptions): Plugin {
         const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
         if (!entryTag) throw new Error('the page has no entry script to start after its first paint');
         const entry = entryTag[1];
-        const files = new Set<string>();
-        for (const item of Object.values(bundle)) {
-          if (item.type !== 'chunk') continue;
-          const starts =
-            item.isEntry || options.appModules.some((module) => item.facadeModuleId?.endsWith(module));
-          if (!starts) continue;
-          for (const file of [...item.imports, item.fileName]) files.add(`${base}${file}`);
-        }
-        files.delete(entry);
-        const boot = `<script defer src="${base}${bootFile}" data-app="${entry}" data-preload="${[...files].join(' ')}"></script>`;
+        const files = firstLoadChunks(bundle, options.appModules)
+          .map((chunk) => `${base}${chunk.fileName}`)
+          .filter((file) => file !== entry);
+        const boot = `<script defer src="${base}${bootFile}" data-app="${entry}" data-preload="${files.join(' ')}"></script>`;
         const font = Object.keys(bundle).find(
           (file) => file.startsWith(`assets/${options.font}`) && file.endsWith('.woff2'),
         );

@@ -60,4 +60,20 @@ describe('the app over HTTP', () => {
       expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
     }
   });
+
+  it('marks the first screen\'s scripts to be compiled whole, and only those', async () => {
+    const { app } = suite;
+    const text = async (file: string) => (await fetch(`${app.baseUrl}${file}`)).text();
+    const page = await text('/');
+    const main = /data-app="([^"]+)"/.exec(page)?.[1] ?? '';
+    const preloads = /data-preload="([^"]+)"/.exec(page)?.[1].split(' ') ?? [];
+    expect(preloads.length).toBeGreaterThan(3);
+    for (const file of [main, ...preloads]) {
+      expect((await text(file)).startsWith('//# allFunctionsCalledOnLoad\n'), file).toBe(true);
+    }
+    // What loads once the start is over, such as the worker's registration, is compiled as it runs.
+    const lazy = /import\(`\.\/(registerServiceWorker-[\w-]{8}\.js)`\)/.exec(await text(main))?.[1];
+    if (!lazy) throw new Error(`${main} does not load the worker's registration lazily`);
+    expect(await text(`/assets/${lazy}`)).not.toMatch(/^\/\/# allFunctionsCalledOnLoad/);
+  });
 });
