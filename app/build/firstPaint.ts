@@ -16,6 +16,12 @@ export interface FirstPaintOptions {
  */
 const compileAtOnce = '//# allFunctionsCalledOnLoad\n';
 
+function shiftSourceMap(map: Rollup.OutputBundle[string] | undefined): void {
+  if (map?.type !== 'asset' || typeof map.source !== 'string') return;
+  const parsed = JSON.parse(map.source) as { mappings: string };
+  map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+}
+
 /** The chunks the page starts with: the entry's, those of the app's first modules, and what they import. */
 function firstLoadChunks(bundle: Rollup.OutputBundle, appModules: string[]): Rollup.OutputChunk[] {
   const chunks = new Map<string, Rollup.OutputChunk>();
@@ -52,8 +58,10 @@ export function firstPaint(options: FirstPaintOptions): Plugin {
       handler(_, bundle) {
         for (const chunk of firstLoadChunks(bundle, options.appModules)) {
           chunk.code = compileAtOnce + chunk.code;
-          // The comment's line moves every mapped line down by one.
+          // The source map, when the build writes one, follows the code one line down. It is written from
+          // the chunk's own map where a later step of the build edits the chunk, and as it stands otherwise.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          shiftSourceMap(bundle[`${chunk.fileName}.map`]);
         }
         const source = minifySync(
           'boot.js',
