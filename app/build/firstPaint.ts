@@ -11,8 +11,8 @@ export interface FirstPaintOptions {
 
 /**
  * V8 compiles every function of a script that starts with this comment at once, and keeps them all in the
- * script's code cache. Most of what the first screen's chunks hold runs at start; compiled lazily at its first
- * call, each function cost a repeat visit's start that compilation again (15–25% of it at 4x CPU).
+ * script's code cache. Most of what the first screen's chunks hold runs at start: compiled lazily, each at its
+ * first call, those functions were compiled again in the middle of every repeat visit's start.
  */
 const compileAtOnce = '//# allFunctionsCalledOnLoad\n';
 

@@ -72,7 +72,7 @@ describe('the app over HTTP', () => {
       expect((await text(file)).startsWith('//# allFunctionsCalledOnLoad\n'), file).toBe(true);
     }
     // What loads once the start is over, such as the worker's registration, is compiled as it runs.
-    const lazy = /import\(`\.\/(registerServiceWorker-[\w-]{8}\.js)`\)/.exec(await text(main))?.[1];
+    const lazy = /import\([`'"]\.\/(registerServiceWorker-[\w-]{8}\.js)[`'"]\)/.exec(await text(main))?.[1];
     if (!lazy) throw new Error(`${main} does not load the worker's registration lazily`);
     expect(await text(`/assets/${lazy}`)).not.toMatch(/^\/\/# allFunctionsCalledOnLoad/);
   });
