@@ -30,8 +30,7 @@ function firstLoadChunks(bundle: Rollup.OutputBundle, appModules: string[]): Rol
   }
   const firstLoad = new Set<Rollup.OutputChunk>();
   for (const chunk of chunks.values()) {
-    const starts =
-      chunk.isEntry || appModules.some((module) => chunk.facadeModuleId?.endsWith(module));
+    const starts = chunk.isEntry || appModules.some((module) => chunk.facadeModuleId?.endsWith(module));
     if (!starts) continue;
     for (const file of [...chunk.imports, chunk.fileName]) {
       const found = chunks.get(file);

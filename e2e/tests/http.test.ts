@@ -61,7 +61,7 @@ describe('the app over HTTP', () => {
     }
   });
 
-  it('marks the first screen\'s scripts to be compiled whole, and only those', async () => {
+  it("marks the first screen's scripts to be compiled whole, and only those", async () => {
     const { app } = suite;
     const text = async (file: string) => (await fetch(`${app.baseUrl}${file}`)).text();
     const page = await text('/');
