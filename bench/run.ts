@@ -17,12 +17,13 @@ import {
   TEN_A_DAY_MS,
   writeTransactions,
 } from './lib/data.ts';
+import type { ServerData } from './lib/data.ts';
 import { repoRoot, startFloor, startTalimora } from './lib/processes.ts';
 import type { Child } from './lib/processes.ts';
 import { Report } from './lib/report.ts';
 import { FIRST_PAGE } from '../app/src/store/FinanceStore.ts';
 import { measureColdStart } from './sections/coldStart.ts';
-import type { ColdStartFigures } from './sections/coldStart.ts';
+import type { ColdStartApp, ColdStartFigures } from './sections/coldStart.ts';
 import { listBase, measureHistory } from './sections/history.ts';
 import { measureLighthouse } from './sections/lighthouse.ts';
 import { measureMemory } from './sections/memory.ts';
@@ -58,9 +59,11 @@ function errorText(error: unknown): string {
   return text.split('\n')[0].slice(0, 160);
 }
 
+const wanted = (section: string) => !only || section.toLowerCase().includes(only);
+
 /** Runs one measurement; a piece that is missing or fails becomes a "not measured" line, not a crash. */
 async function step(section: string, figure: string, work: () => Promise<void>): Promise<void> {
-  if (only && !section.toLowerCase().includes(only)) return;
+  if (!wanted(section)) return;
   log(`${section}: ${figure}`);
   try {
     await work();
@@ -95,11 +98,32 @@ const sizeLabel = (count: number) => `${count.toLocaleString('en-US')} tx`;
 /** What each size gave, for the goals at the end. */
 interface SizeFigures {
   coldStart?: ColdStartFigures;
+  /** The smallest history's cold start, measured in turn with this size's. */
+  smallestColdStart?: ColdStartFigures;
   saveMs?: number | null;
   heapMiB?: number | null;
   sync?: SyncFigures;
   afterWrite?: AfterWriteFigures;
 }
+
+/**
+ * Stores `count` generated entries in `dataDir` (a folder the server has started on once) and starts the
+ * server on it; through the API when there is no account to write to directly.
+ */
+async function serveHistory(dataDir: string, count: number): Promise<{ server: Child; data: ServerData }> {
+  const written = writeTransactions(dataDir, count, TEN_A_DAY_MS);
+  const server = await startTalimora(dataDir);
+  let data = await fetchServerData(server.url);
+  if (!written && data.transactions.length < count) {
+    log(`  no account found; posting ${count - data.transactions.length} transactions`);
+    await postTransactions(server.url, count - data.transactions.length, data.accounts);
+    data = await fetchServerData(server.url);
+  }
+  if (data.transactions.length !== count) log(`  the server holds ${data.transactions.length} transactions`);
+  return { server, data };
+}
+
+const coldStartSection = 'Cold start, 4× CPU';
 
 async function main(): Promise<void> {
   const sizes = sizesWanted();
@@ -121,6 +145,9 @@ async function main(): Promise<void> {
 
   const dataDir = tempDir('data');
   let server: Child | null = null;
+  // The smallest history on a server of its own, so the larger ones' cold starts are compared with it in
+  // the same minutes: these machines drift by half again over a run.
+  let smallest: { server: Child; netWorth: string } | null = null;
   let floor: Child | null = null;
   let floorUrl: string | null = null;
   let listFloor: Child | null = null;
@@ -157,25 +184,26 @@ async function main(): Promise<void> {
     server = await startTalimora(dataDir);
     log(`server at ${server.url}`);
     const uiBlocked = appError ?? browserError ?? (floorUrl ? null : (floorError ?? 'no floor page'));
+    if (sizes.length > 1 && !uiBlocked && wanted(coldStartSection)) {
+      const started = await attempt(`starting a second server with ${sizeLabel(sizes[0])}`, async () => {
+        const smallDir = tempDir('smallest');
+        await (await startTalimora(smallDir)).stop();
+        return serveHistory(smallDir, sizes[0]);
+      });
+      if ('value' in started) {
+        smallest = { server: started.value.server, netWorth: netWorthText(started.value.data.accounts) };
+      }
+    }
 
     for (const count of sizes) {
       const label = sizeLabel(count);
-      const smallest = count === sizes[0];
+      const isSmallest = count === sizes[0];
       const historySize = count === nearestSize(sizes, 50_000);
       log(`— ${count.toLocaleString('en-US')} transactions stored`);
       await server.stop();
-      const written = writeTransactions(dataDir, count, TEN_A_DAY_MS);
-      server = await startTalimora(dataDir);
-      let data = await fetchServerData(server.url);
-      if (!written && data.transactions.length < count) {
-        log(`  no account found; posting ${count - data.transactions.length} transactions`);
-        await postTransactions(server.url, count - data.transactions.length, data.accounts);
-        data = await fetchServerData(server.url);
-      }
-      if (data.transactions.length !== count)
-        log(`  the server holds ${data.transactions.length} transactions`);
-      const live = server;
-      const app = { url: live.url, netWorth: netWorthText(data.accounts) };
+      const { server: live, data } = await serveHistory(dataDir, count);
+      server = live;
+      const app = { url: live.url, netWorth: netWorthText(data.accounts), label };
       const debit = data.accounts.find((a) => a.type === 'DEBIT') ?? data.accounts[0];
       const result: SizeFigures = {};
       figures.set(count, result);
@@ -185,10 +213,21 @@ async function main(): Promise<void> {
       } else {
         const b = browser;
         const floorPage = floorUrl;
-        await step('Cold start, 4× CPU', label, async () => {
-          result.coldStart = await measureColdStart(report, b, app, floorPage, label, runs);
+        await step(coldStartSection, label, async () => {
+          const apps: ColdStartApp[] = [app];
+          if (smallest && !isSmallest) {
+            const { server: small, netWorth } = smallest;
+            apps.push({ url: small.url, netWorth, label: `${sizeLabel(sizes[0])}, in turn with ${label}` });
+          }
+          [result.coldStart, result.smallestColdStart] = await measureColdStart(
+            report,
+            b,
+            apps,
+            floorPage,
+            runs,
+          );
         });
-        if (smallest) {
+        if (isSmallest) {
           await step('Lighthouse', 'mobile, first visit, 3 runs', () => measureLighthouse(report, live.url));
           await step('Size', 'initial JS and CSS, precache', () => measureSize(report, b, app));
           await step('Save to figures, 4× CPU', label, async () => {
@@ -225,7 +264,7 @@ async function main(): Promise<void> {
         if (!debit) throw new Error('no account to record on');
         result.afterWrite = await measureDataAfterWrite(report, live.url, debit.id, label, runs, FIRST_PAGE);
       });
-      if (smallest) {
+      if (isSmallest) {
         await step('Server, 10 connections', 'POST transaction', async () => {
           if (!debit) throw new Error('no account to post to');
           await measureTransactionPost(report, live.url, debit.id, runs);
@@ -240,6 +279,7 @@ async function main(): Promise<void> {
     log(`server failed: ${errorText(error)}`);
   } finally {
     await server?.stop();
+    await smallest?.server.stop();
     await floor?.stop();
     await listFloor?.stop();
     await browser?.close();
@@ -293,11 +333,12 @@ function checkGoals(sizes: number[], figures: Map<number, SizeFigures>): void {
     value !== null && value !== undefined && value <= limit;
 
   for (const visit of ['firstVisitMs', 'repeatVisitMs'] as const) {
-    const base = small.figures.coldStart?.[visit];
+    const inTurn = large.figures.smallestColdStart?.[visit];
+    const base = inTurn ?? small.figures.coldStart?.[visit];
     const big = large.figures.coldStart?.[visit];
     const ratio = base && big ? big / base : null;
     report.check(
-      `Cold start (${visit === 'firstVisitMs' ? 'first' : 'repeat'} visit), ${sizeLabel(large.count)} against ${sizeLabel(small.count)}`,
+      `Cold start (${visit === 'firstVisitMs' ? 'first' : 'repeat'} visit), ${sizeLabel(large.count)} against ${sizeLabel(small.count)}${inTurn ? ', in turn' : ''}`,
       shown(ratio, '×', 2),
       '≤ 1.3×',
       within(ratio, 1.3),

@@ -19,82 +19,100 @@ export interface ColdStartFigures {
   repeatRatio: number | null;
 }
 
+export interface ColdStartApp {
+  url: string;
+  netWorth: string;
+  label: string;
+}
+
 /**
- * Navigation to the net-worth figure on screen at 4× CPU throttle, beside the one-text floor page, the two
- * taking turns so both see the same noise. A first visit starts each run in a fresh browser profile; a
- * repeat visit finds the app's caches (its code, the phone's books) filled by one earlier load that ran
- * until the page was quiet, the whole first load of the history included.
+ * Navigation to the net-worth figure on screen at 4× CPU throttle, beside the one-text floor page, the apps
+ * and the floor taking turns so all see the same noise (two apps: the same app with two histories, compared
+ * with each other in the same minutes). A first visit starts each run in a fresh browser profile; a repeat
+ * visit finds the app's caches (its code, the phone's books) filled by one earlier load that ran until the
+ * page was quiet, the whole first load of the history included. Figures in the order of `apps`.
  */
 export async function measureColdStart(
   report: Report,
   browser: Browser,
-  app: { url: string; netWorth: string },
+  apps: readonly ColdStartApp[],
   floorUrl: string,
-  label: string,
   runs: number,
-): Promise<ColdStartFigures> {
-  const appOrigin = new URL(app.url).origin;
+): Promise<ColdStartFigures[]> {
   const floorOrigin = new URL(floorUrl).origin;
 
-  const firstSamples: number[] = [];
+  const firstSamples: number[][] = apps.map(() => []);
   const firstFloor: number[] = [];
   for (let i = 0; i < runs; i += 1) {
-    firstSamples.push(
-      (await inFreshProfile(browser, appOrigin, `${app.url}/`, [app.netWorth]))[app.netWorth],
-    );
+    for (const [index, app] of apps.entries()) {
+      firstSamples[index].push(
+        (await inFreshProfile(browser, new URL(app.url).origin, `${app.url}/`, [app.netWorth]))[app.netWorth],
+      );
+    }
     firstFloor.push((await inFreshProfile(browser, floorOrigin, `${floorUrl}/`, [floorText]))[floorText]);
   }
-  const first = report.add(section, {
-    figure: `first visit: navigation → net worth on screen, ${label}`,
-    unit: 'ms',
-    samples: firstSamples,
-    floorSamples: firstFloor,
-    note: 'a fresh profile each run: nothing cached',
-  });
+  const first = apps.map((app, index) =>
+    report.add(section, {
+      figure: `first visit: navigation → net worth on screen, ${app.label}`,
+      unit: 'ms',
+      samples: firstSamples[index],
+      floorSamples: firstFloor,
+      note: 'a fresh profile each run: nothing cached',
+    }),
+  );
 
-  const appContext = await newContext(browser, appOrigin);
+  const appContexts: BrowserContext[] = [];
   const floorContext = await newContext(browser, floorOrigin);
   try {
-    const seedApp = await appContext.newPage();
-    await timeToText(seedApp, `${app.url}/`, app.netWorth);
-    await dismissStartupDialogs(seedApp);
-    const worker = await waitForServiceWorker(seedApp);
-    await seedApp.waitForLoadState('networkidle', { timeout: 600_000 });
-    await seedApp.close();
+    const workers: boolean[] = [];
+    for (const app of apps) {
+      const context = await newContext(browser, new URL(app.url).origin);
+      appContexts.push(context);
+      const seedApp = await context.newPage();
+      await timeToText(seedApp, `${app.url}/`, app.netWorth);
+      await dismissStartupDialogs(seedApp);
+      workers.push(await waitForServiceWorker(seedApp));
+      await seedApp.waitForLoadState('networkidle', { timeout: 600_000 });
+      await seedApp.close();
+    }
     const seedFloor = await floorContext.newPage();
     await timeToText(seedFloor, `${floorUrl}/`, floorText);
     await seedFloor.close();
 
-    const appSamples: number[] = [];
-    const shellSamples: number[] = [];
+    const appSamples: number[][] = apps.map(() => []);
+    const shellSamples: number[][] = apps.map(() => []);
     const floorSamples: number[] = [];
     for (let i = 0; i < runs; i += 1) {
-      const seen = await throttledLoad(appContext, `${app.url}/`, [app.netWorth, netWorthLabel]);
-      appSamples.push(seen[app.netWorth]);
-      if (netWorthLabel in seen) shellSamples.push(seen[netWorthLabel]);
+      for (const [index, app] of apps.entries()) {
+        const seen = await throttledLoad(appContexts[index], `${app.url}/`, [app.netWorth, netWorthLabel]);
+        appSamples[index].push(seen[app.netWorth]);
+        if (netWorthLabel in seen) shellSamples[index].push(seen[netWorthLabel]);
+      }
       floorSamples.push((await throttledLoad(floorContext, `${floorUrl}/`, [floorText]))[floorText]);
     }
-    const repeat = report.add(section, {
-      figure: `repeat visit: navigation → net worth on screen (from the phone), ${label}`,
-      unit: 'ms',
-      samples: appSamples,
-      floorSamples,
-      note: worker ? 'service worker active' : 'no service worker: HTTP cache only',
+    return apps.map((app, index) => {
+      const repeat = report.add(section, {
+        figure: `repeat visit: navigation → net worth on screen (from the phone), ${app.label}`,
+        unit: 'ms',
+        samples: appSamples[index],
+        floorSamples,
+        note: workers[index] ? 'service worker active' : 'no service worker: HTTP cache only',
+      });
+      // Where the time goes: the page's static outline of the dashboard (its label) against the figure.
+      report.add(section, {
+        figure: `repeat visit: navigation → dashboard outline on screen, ${app.label}`,
+        unit: 'ms',
+        samples: shellSamples[index],
+        floorSamples,
+      });
+      return {
+        firstVisitMs: first[index].stats?.median ?? null,
+        repeatVisitMs: repeat.stats?.median ?? null,
+        repeatRatio: repeat.ratio ?? null,
+      };
     });
-    // Where the time goes: the page's static outline of the dashboard (its label) against the figure.
-    report.add(section, {
-      figure: `repeat visit: navigation → dashboard outline on screen, ${label}`,
-      unit: 'ms',
-      samples: shellSamples,
-      floorSamples,
-    });
-    return {
-      firstVisitMs: first.stats?.median ?? null,
-      repeatVisitMs: repeat.stats?.median ?? null,
-      repeatRatio: repeat.ratio ?? null,
-    };
   } finally {
-    await appContext.close();
+    for (const context of appContexts) await context.close();
     await floorContext.close();
   }
 }
