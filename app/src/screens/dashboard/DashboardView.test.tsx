@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ClockProvider } from '../../common/clock.tsx';
 import { fixedClock } from '../../platform/clock.ts';
@@ -153,6 +153,7 @@ describe('DashboardView', () => {
     const loading = await screen.findByRole('progressbar', { name: 'Memuat' });
     expect(loading.style.width).toBe('18px');
     expect(strokePx(loading)).toBeCloseTo(2, 5);
+    await whenPullFollowed();
     pull(200);
     expect(strokePx(await screen.findByRole('progressbar', { name: 'Menyegarkan' }))).toBeCloseTo(2.5, 5);
     await act(async () => finish());
@@ -205,9 +206,25 @@ describe('DashboardView', () => {
     expect(openSheet).toHaveBeenCalledExactlyOnceWith(request);
   });
 
-  /** The pull is followed from when the figures are painted, as the latest transactions are shown. */
-  async function whenPainted() {
-    await screen.findByText('Warteg');
+  // The pull is followed once the figures are painted and its code has come, which can be frames after the
+  // latest transactions show: a pull counts from when the list listens for touches.
+  let addListener: ReturnType<typeof vi.spyOn<HTMLElement, 'addEventListener'>>;
+  beforeEach(() => {
+    addListener = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+  });
+  afterEach(() => addListener.mockRestore());
+
+  async function whenPullFollowed() {
+    await waitFor(
+      () => {
+        const scroller = screen.getByRole('main', { name: 'Beranda' });
+        const listening = addListener.mock.calls.some(
+          ([type], call) => type === 'touchstart' && addListener.mock.contexts[call] === scroller,
+        );
+        expect(listening).toBe(true);
+      },
+      { timeout: 5000 },
+    );
   }
 
   function pull(distance: number) {
@@ -225,7 +242,7 @@ describe('DashboardView', () => {
       undefined,
       () => new Promise<void>((resolve) => (finish = resolve)),
     );
-    await whenPainted();
+    await whenPullFollowed();
     pull(200);
     expect(actions.refresh).toHaveBeenCalledTimes(1);
     expect(await screen.findByRole('progressbar', { name: 'Menyegarkan' })).toBeInTheDocument();
@@ -235,7 +252,7 @@ describe('DashboardView', () => {
 
   it('refreshes only on a long pull from the top of the list', async () => {
     const actions = showDashboard(loaded);
-    await whenPainted();
+    await whenPullFollowed();
     pull(40);
     const scroller = screen.getByRole('main', { name: 'Beranda' });
     scroller.scrollTop = 300;
