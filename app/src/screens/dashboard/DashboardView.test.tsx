@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { MockInstance } from 'vitest';
 import { ClockProvider } from '../../common/clock.tsx';
 import { fixedClock } from '../../platform/clock.ts';
 import { MONTH_NAMES } from '../../format/index.ts';
@@ -208,7 +209,7 @@ describe('DashboardView', () => {
 
   // The pull is followed once the figures are painted and its code has come, which can be frames after the
   // latest transactions show: a pull counts from when the list listens for touches.
-  let addListener: ReturnType<typeof vi.spyOn<HTMLElement, 'addEventListener'>>;
+  let addListener: MockInstance<HTMLElement['addEventListener']>;
   beforeEach(() => {
     addListener = vi.spyOn(HTMLElement.prototype, 'addEventListener');
   });
