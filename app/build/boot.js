@@ -1,8 +1,20 @@
-// The page's only script tag. It starts the app once the page's outline is on screen: however fast the app's
-// code arrives (from the worker's cache, or a fast network), the outline is what shows first and the app's
-// start never holds back its paint. The build writes the app's entry and the chunks that entry needs at once
-// into the tag's data attributes. A page opened in the background has no frames to wait for.
+// The page's only script tag. It writes the figures the app last showed into the page's outline, and starts the
+// app once the outline is on screen: however fast the app's code arrives (from the worker's cache, or a fast
+// network), the outline is what shows first and the app's start never holds back its paint. The build writes
+// the app's entry and the chunks that entry needs at once into the tag's data attributes. A page opened in the
+// background has no frames to wait for.
 (() => {
+  // The dashboard's totals as they last stood (the app keeps them under this key) stand in the outline at
+  // once: the phone shows its figures the moment the page paints.
+  try {
+    const kept = JSON.parse(localStorage.getItem('talimora_figures')) ?? {};
+    for (const slot of document.querySelectorAll('[data-figure]')) {
+      const text = kept[slot.dataset.figure];
+      if (typeof text === 'string') slot.textContent = text;
+    }
+  } catch {
+    // No storage, or nothing readable in it: the outline keeps its blocks.
+  }
   const tag = document.currentScript;
   let started = false;
   const start = () => {

@@ -100,25 +100,26 @@ export function firstSightScript(texts: readonly string[]): string {
 }
 
 /**
- * Navigates and returns, per text, the time from navigation start until it is on screen; waits for `expected`
- * (the first text) and takes the others as seen by then.
+ * Navigates and returns, per text, the time from navigation start until it is on screen; waits for the first
+ * `awaited` texts and takes the others as seen by then.
  */
 export async function timesToTexts(
   page: Page,
   url: string,
   texts: readonly string[],
   timeoutMs = 60_000,
+  awaited = 1,
 ): Promise<Record<string, number>> {
   await page.addInitScript(firstSightScript(texts));
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(
-    `window.__benchSeen && ${JSON.stringify(texts[0])} in window.__benchSeen`,
-    null,
-    {
-      timeout: timeoutMs,
-      polling: 50,
-    },
-  );
+  const seenAll = texts
+    .slice(0, awaited)
+    .map((text) => `${JSON.stringify(text)} in window.__benchSeen`)
+    .join(' && ');
+  await page.waitForFunction(`window.__benchSeen && ${seenAll}`, null, {
+    timeout: timeoutMs,
+    polling: 50,
+  });
   return (await page.evaluate('window.__benchSeen')) as Record<string, number>;
 }
 

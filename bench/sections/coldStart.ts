@@ -11,6 +11,8 @@ import type { Report } from '../lib/report.ts';
 
 export const floorText = 'Rp 1.234.567';
 const netWorthLabel = 'Total Saldo Bersih (Net Worth)';
+/** Only the app's own net-worth card has it (the page's outline does not): the app's dashboard drawn. */
+const appCardChip = 'Kondisi Terpantau';
 const section = 'Cold start, 4× CPU';
 
 export interface ColdStartFigures {
@@ -81,11 +83,18 @@ export async function measureColdStart(
 
     const appSamples: number[][] = apps.map(() => []);
     const shellSamples: number[][] = apps.map(() => []);
+    const drawnSamples: number[][] = apps.map(() => []);
     const floorSamples: number[] = [];
     for (let i = 0; i < runs; i += 1) {
       for (const [index, app] of apps.entries()) {
-        const seen = await throttledLoad(appContexts[index], `${app.url}/`, [app.netWorth, netWorthLabel]);
+        const seen = await throttledLoad(
+          appContexts[index],
+          `${app.url}/`,
+          [app.netWorth, appCardChip, netWorthLabel],
+          2,
+        );
         appSamples[index].push(seen[app.netWorth]);
+        drawnSamples[index].push(seen[appCardChip]);
         if (netWorthLabel in seen) shellSamples[index].push(seen[netWorthLabel]);
       }
       floorSamples.push((await throttledLoad(floorContext, `${floorUrl}/`, [floorText]))[floorText]);
@@ -98,7 +107,14 @@ export async function measureColdStart(
         floorSamples,
         note: workers[index] ? 'service worker active' : 'no service worker: HTTP cache only',
       });
-      // Where the time goes: the page's static outline of the dashboard (its label) against the figure.
+      // Where the time goes: the page's static outline of the dashboard (its label), which shows the figures
+      // the phone last kept, and the app's own dashboard drawn over it.
+      report.add(section, {
+        figure: `repeat visit: navigation → the app's own dashboard drawn, ${app.label}`,
+        unit: 'ms',
+        samples: drawnSamples[index],
+        floorSamples,
+      });
       report.add(section, {
         figure: `repeat visit: navigation → dashboard outline on screen, ${app.label}`,
         unit: 'ms',
@@ -131,15 +147,17 @@ async function inFreshProfile(
   }
 }
 
+/** Loads at 4× CPU throttle and waits until the first `awaited` texts are on screen. */
 async function throttledLoad(
   context: BrowserContext,
   url: string,
   texts: string[],
+  awaited = 1,
 ): Promise<Record<string, number>> {
   const page = await context.newPage();
   try {
     await throttleCpu(page, 4);
-    return await timesToTexts(page, url, texts);
+    return await timesToTexts(page, url, texts, 60_000, awaited);
   } finally {
     await page.close();
   }

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { visibleText } from '../support/app.ts';
 import { screenshot } from '../support/browser.ts';
-import { hasText, shows } from '../support/expect.ts';
+import { gone, hasText, shows } from '../support/expect.ts';
 import { holdRequests } from '../support/hold.ts';
-import { serverData } from '../support/money.ts';
+import { accountNamed, figuresOf, rupiah, serverData } from '../support/money.ts';
 import { talimoraSuite } from '../support/suite.ts';
 
 const suite = talimoraSuite();
@@ -37,6 +37,48 @@ describe('the first paint', () => {
     for (const [index, box] of after.entries()) {
       expect(Math.abs(box.x - before[index].x), outline[index]).toBeLessThanOrEqual(1);
       expect(Math.abs(box.y - before[index].y), outline[index]).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it('holds the figures the phone last showed, a save included, before any script runs', async () => {
+    const { app, phone, server } = suite;
+    const before = await serverData(server.url);
+    const cash = accountNamed(before, 'Mandiri Tabungan');
+    const figures = figuresOf(before);
+    await app.open();
+    await hasText(app.dashboard.netWorthCard(), rupiah(figures.netWorth));
+    await app.dashboard.quickAction('Pengeluaran').click();
+    const sheet = app.sheet('Input Pengeluaran');
+    await sheet.getByText(cash.name, { exact: true }).click();
+    await sheet.getByLabel('Nominal Transaksi (Rp)').fill('15.000');
+    await sheet.getByRole('button', { name: 'Simpan & Potong Saldo/Limit' }).click();
+    await gone(sheet);
+    const shown = [
+      rupiah(figures.netWorth - 15_000),
+      rupiah(figures.totalCash - 15_000),
+      rupiah(figures.availableLimit),
+      rupiah(figures.activeBills),
+    ];
+    for (const text of shown) await hasText(app.dashboard.netWorthCard(), text);
+
+    // The page's boot script writes them in; the app's own code is held back.
+    const scripts = await holdRequests(
+      phone.page,
+      (url) => url.pathname.endsWith('.js') && !url.pathname.startsWith('/assets/boot-'),
+    );
+    await phone.page.reload({ waitUntil: 'commit' });
+    for (const text of shown) await shows(visibleText(phone.page, text));
+    // Still the page's outline: only the app has the refresh button.
+    await expect(phone.page.getByRole('button', { name: 'Muat ulang' }).count()).resolves.toBe(0);
+    await screenshot(phone.page, 'first-paint-figures');
+    const outline = await Promise.all(shown.map((text) => boxOf(phone.page, text)));
+
+    scripts.release();
+    await app.dashboard.waitUntilShown();
+    const drawn = await Promise.all(shown.map((text) => boxOf(phone.page, text)));
+    for (const [index, box] of drawn.entries()) {
+      expect(Math.abs(box.x - outline[index].x), shown[index]).toBeLessThanOrEqual(1);
+      expect(Math.abs(box.y - outline[index].y), shown[index]).toBeLessThanOrEqual(1);
     }
   });
 

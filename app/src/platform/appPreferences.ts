@@ -1,6 +1,5 @@
-import { createStore, del, entries, set } from 'idb-keyval';
-import type { UseStore } from 'idb-keyval';
 import { debugLog } from './log.ts';
+import { KeyValueStore } from './keyValueStore.ts';
 import { inNativeShell } from './nativeShell.ts';
 import { MemoryPreferences } from './preferences.ts';
 import type { PreferencesStore } from './preferences.ts';
@@ -14,15 +13,15 @@ import { describeError } from '../format/describeError.ts';
 export class IndexedDbPreferences extends MemoryPreferences {
   private constructor(
     initial: Record<string, string>,
-    private readonly db: UseStore,
+    private readonly db: KeyValueStore,
   ) {
     super(initial);
   }
 
   static async open(dbName = 'talimora', storeName = 'preferences'): Promise<IndexedDbPreferences> {
-    const db = createStore(dbName, storeName);
+    const db = new KeyValueStore(dbName, storeName);
     const initial: Record<string, string> = {};
-    for (const [key, value] of await entries<IDBValidKey, unknown>(db)) {
+    for (const [key, value] of await db.entries()) {
       if (typeof key === 'string' && typeof value === 'string') initial[key] = value;
     }
     return new IndexedDbPreferences(initial, db);
@@ -30,8 +29,8 @@ export class IndexedDbPreferences extends MemoryPreferences {
 
   protected override async persist(key: string, value: string | null): Promise<void> {
     try {
-      if (value === null) await del(key, this.db);
-      else await set(key, value, this.db);
+      if (value === null) await this.db.delete(key);
+      else await this.db.set(key, value);
     } catch (error) {
       debugLog(`preferences write ${key} error: ${describeError(error)}`);
     }

@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { createStore, del, get, set } from 'idb-keyval';
-import type { UseStore } from 'idb-keyval';
+import { KeyValueStore } from './keyValueStore.ts';
 
 /** An open file that grows piece by piece, in order. */
 export interface FileSink {
@@ -72,7 +71,7 @@ export const capacitorTempFiles: TempFiles = {
   },
 };
 
-let tempStore: UseStore | undefined;
+let tempStore: KeyValueStore | undefined;
 
 /**
  * Temporary files of the browser, one Blob each in IndexedDB. Capacitor's web Filesystem rewrites the
@@ -84,32 +83,32 @@ export const browserTempFiles: TempFiles = {
     return '/CACHE';
   },
   async exists(path) {
-    return (await get(path, store())) !== undefined;
+    return (await store().get(path)) !== undefined;
   },
   async delete(path) {
-    await del(path, store());
+    await store().delete(path);
   },
   async openWrite(path) {
-    await set(path, new Blob([]), store());
+    await store().set(path, new Blob([]));
     const pieces: Blob[] = [];
     return {
       async write(piece) {
         pieces.push(new Blob([piece as Uint8Array<ArrayBuffer>]));
       },
       async close() {
-        await set(path, new Blob(pieces), store());
+        await store().set(path, new Blob(pieces));
       },
     };
   },
   async readAll(path) {
-    const blob = await get<Blob>(path, store());
+    const blob = (await store().get(path)) as Blob | undefined;
     if (!blob) throw new Error(`No file at ${path}`);
     return new Uint8Array(await blob.arrayBuffer());
   },
 };
 
-function store(): UseStore {
-  tempStore ??= createStore('talimora-temp', 'files');
+function store(): KeyValueStore {
+  tempStore ??= new KeyValueStore('talimora-temp', 'files');
   return tempStore;
 }
 
