@@ -15,6 +15,15 @@ async function boxOf(page: Page, text: string) {
   return box;
 }
 
+/** Each text stands where it stood in the outline, to the pixel. */
+async function expectSamePlaces(page: Page, texts: string[], outline: Awaited<ReturnType<typeof boxOf>>[]) {
+  const drawn = await Promise.all(texts.map((text) => boxOf(page, text)));
+  for (const [index, box] of drawn.entries()) {
+    expect(Math.abs(box.x - outline[index].x), texts[index]).toBeLessThanOrEqual(1);
+    expect(Math.abs(box.y - outline[index].y), texts[index]).toBeLessThanOrEqual(1);
+  }
+}
+
 describe('the first paint', () => {
   it('holds the dashboard outline before any script runs, at the places the app then draws it', async () => {
     const { app, phone } = suite;
@@ -33,11 +42,7 @@ describe('the first paint', () => {
 
     scripts.release();
     await app.dashboard.waitUntilShown();
-    const after = await Promise.all(outline.map((text) => boxOf(phone.page, text)));
-    for (const [index, box] of after.entries()) {
-      expect(Math.abs(box.x - before[index].x), outline[index]).toBeLessThanOrEqual(1);
-      expect(Math.abs(box.y - before[index].y), outline[index]).toBeLessThanOrEqual(1);
-    }
+    await expectSamePlaces(phone.page, outline, before);
   });
 
   it('holds the figures the phone last showed, a save included, before any script runs', async () => {
@@ -75,11 +80,7 @@ describe('the first paint', () => {
 
     scripts.release();
     await app.dashboard.waitUntilShown();
-    const drawn = await Promise.all(shown.map((text) => boxOf(phone.page, text)));
-    for (const [index, box] of drawn.entries()) {
-      expect(Math.abs(box.x - outline[index].x), shown[index]).toBeLessThanOrEqual(1);
-      expect(Math.abs(box.y - outline[index].y), shown[index]).toBeLessThanOrEqual(1);
-    }
+    await expectSamePlaces(phone.page, shown, outline);
   });
 
   it('paints nothing larger than its outline: not the dashboard the app draws, nor its greeting', async () => {

@@ -99,17 +99,10 @@ describe('rememberFigures', () => {
   it('does without a storage the browser refuses', () => {
     const source = new Source();
     source.localDataLoaded = true;
-    const refusing = {
-      getItem: () => {
-        throw new DOMException('denied', 'SecurityError');
-      },
-      setItem: () => {
-        throw new DOMException('denied', 'SecurityError');
-      },
-      removeItem: () => {
-        throw new DOMException('denied', 'SecurityError');
-      },
+    const refuse = () => {
+      throw new DOMException('denied', 'SecurityError');
     };
+    const refusing = { getItem: refuse, setItem: refuse, removeItem: refuse };
     expect(() => rememberFigures(source, formatRupiah, refusing)).not.toThrow();
     expect(() => source.change({ totals: totals(6000) })).not.toThrow();
     expect(() => rememberFigures(source, formatRupiah, null)).not.toThrow();
