@@ -8,14 +8,14 @@ import type { AccountTotals } from '../models/totals.ts';
  */
 export const FIGURES_KEY = 'talimora_figures';
 
-export interface FigureTexts {
+interface FigureTexts {
   netWorth: string;
   totalCash: string;
   totalAvailableLimit: string;
   totalActiveBills: string;
 }
 
-export function figureTexts(totals: AccountTotals, format: (amount: number) => string): FigureTexts {
+function figureTexts(totals: AccountTotals, format: (amount: number) => string): FigureTexts {
   return {
     netWorth: format(totals.netWorth),
     totalCash: format(totals.totalCash),
