@@ -22,7 +22,7 @@ import { repoRoot, startFloor, startTalimora } from './lib/processes.ts';
 import type { Child } from './lib/processes.ts';
 import { Report } from './lib/report.ts';
 import { FIRST_PAGE } from '../app/src/store/FinanceStore.ts';
-import { measureColdStart } from './sections/coldStart.ts';
+import { coldStartSection, measureColdStart } from './sections/coldStart.ts';
 import type { ColdStartApp, ColdStartFigures } from './sections/coldStart.ts';
 import { listBase, measureHistory } from './sections/history.ts';
 import { measureLighthouse } from './sections/lighthouse.ts';
@@ -122,8 +122,6 @@ async function serveHistory(dataDir: string, count: number): Promise<{ server: C
   if (data.transactions.length !== count) log(`  the server holds ${data.transactions.length} transactions`);
   return { server, data };
 }
-
-const coldStartSection = 'Cold start, 4× CPU';
 
 async function main(): Promise<void> {
   const sizes = sizesWanted();

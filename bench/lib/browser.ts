@@ -107,8 +107,7 @@ export async function timesToTexts(
   page: Page,
   url: string,
   texts: readonly string[],
-  timeoutMs = 60_000,
-  awaited = 1,
+  { timeoutMs = 60_000, awaited = 1 }: { timeoutMs?: number; awaited?: number } = {},
 ): Promise<Record<string, number>> {
   await page.addInitScript(firstSightScript(texts));
   await page.goto(url, { waitUntil: 'commit' });
@@ -129,7 +128,7 @@ export async function timeToText(
   expected: string,
   timeoutMs = 60_000,
 ): Promise<number> {
-  return (await timesToTexts(page, url, [expected], timeoutMs))[expected];
+  return (await timesToTexts(page, url, [expected], { timeoutMs }))[expected];
 }
 
 /**

@@ -13,7 +13,7 @@ export const floorText = 'Rp 1.234.567';
 const netWorthLabel = 'Total Saldo Bersih (Net Worth)';
 /** Only the app's own net-worth card has it (the page's outline does not): the app's dashboard drawn. */
 const appCardChip = 'Kondisi Terpantau';
-const section = 'Cold start, 4× CPU';
+export const coldStartSection = 'Cold start, 4× CPU';
 
 export interface ColdStartFigures {
   firstVisitMs: number | null;
@@ -54,7 +54,7 @@ export async function measureColdStart(
     firstFloor.push((await inFreshProfile(browser, floorOrigin, `${floorUrl}/`, [floorText]))[floorText]);
   }
   const first = apps.map((app, index) =>
-    report.add(section, {
+    report.add(coldStartSection, {
       figure: `first visit: navigation → net worth on screen, ${app.label}`,
       unit: 'ms',
       samples: firstSamples[index],
@@ -100,7 +100,7 @@ export async function measureColdStart(
       floorSamples.push((await throttledLoad(floorContext, `${floorUrl}/`, [floorText]))[floorText]);
     }
     return apps.map((app, index) => {
-      const repeat = report.add(section, {
+      const repeat = report.add(coldStartSection, {
         figure: `repeat visit: navigation → net worth on screen (from the phone), ${app.label}`,
         unit: 'ms',
         samples: appSamples[index],
@@ -109,13 +109,13 @@ export async function measureColdStart(
       });
       // Where the time goes: the page's static outline of the dashboard (its label), which shows the figures
       // the phone last kept, and the app's own dashboard drawn over it.
-      report.add(section, {
+      report.add(coldStartSection, {
         figure: `repeat visit: navigation → the app's own dashboard drawn, ${app.label}`,
         unit: 'ms',
         samples: drawnSamples[index],
         floorSamples,
       });
-      report.add(section, {
+      report.add(coldStartSection, {
         figure: `repeat visit: navigation → dashboard outline on screen, ${app.label}`,
         unit: 'ms',
         samples: shellSamples[index],
@@ -157,7 +157,7 @@ async function throttledLoad(
   const page = await context.newPage();
   try {
     await throttleCpu(page, 4);
-    return await timesToTexts(page, url, texts, 60_000, awaited);
+    return await timesToTexts(page, url, texts, { awaited });
   } finally {
     await page.close();
   }

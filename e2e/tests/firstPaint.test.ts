@@ -4,6 +4,7 @@ import { visibleText } from '../support/app.ts';
 import { screenshot } from '../support/browser.ts';
 import { gone, hasText, shows } from '../support/expect.ts';
 import { holdRequests } from '../support/hold.ts';
+import type { HeldRequests } from '../support/hold.ts';
 import { accountNamed, figuresOf, rupiah, serverData } from '../support/money.ts';
 import { talimoraSuite } from '../support/suite.ts';
 
@@ -15,9 +16,20 @@ async function boxOf(page: Page, text: string) {
   return box;
 }
 
-/** Each text stands where it stood in the outline, to the pixel. */
-async function expectSamePlaces(page: Page, texts: string[], outline: Awaited<ReturnType<typeof boxOf>>[]) {
-  const drawn = await Promise.all(texts.map((text) => boxOf(page, text)));
+/**
+ * With the page's outline on screen and the app's code held back: checks that it is still the outline (only the
+ * app has the refresh button) and takes its picture, then lets the code come and checks that the app draws each
+ * of `texts` where the outline had it, to the pixel.
+ */
+async function expectAppOverOutline(scripts: HeldRequests, texts: string[], picture: string) {
+  const { app, phone } = suite;
+  await expect(phone.page.getByRole('button', { name: 'Muat ulang' }).count()).resolves.toBe(0);
+  await screenshot(phone.page, picture);
+  const outline = await Promise.all(texts.map((text) => boxOf(phone.page, text)));
+
+  scripts.release();
+  await app.dashboard.waitUntilShown();
+  const drawn = await Promise.all(texts.map((text) => boxOf(phone.page, text)));
   for (const [index, box] of drawn.entries()) {
     expect(Math.abs(box.x - outline[index].x), texts[index]).toBeLessThanOrEqual(1);
     expect(Math.abs(box.y - outline[index].y), texts[index]).toBeLessThanOrEqual(1);
@@ -36,13 +48,7 @@ describe('the first paint', () => {
     for (const text of [...outline, 'Pengeluaran', 'Beranda', 'Analisa AI']) {
       await shows(visibleText(phone.page, text));
     }
-    await expect(phone.page.getByRole('button', { name: 'Muat ulang' }).count()).resolves.toBe(0);
-    await screenshot(phone.page, 'first-paint-outline');
-    const before = await Promise.all(outline.map((text) => boxOf(phone.page, text)));
-
-    scripts.release();
-    await app.dashboard.waitUntilShown();
-    await expectSamePlaces(phone.page, outline, before);
+    await expectAppOverOutline(scripts, outline, 'first-paint-outline');
   });
 
   it('holds the figures the phone last showed, a save included, before any script runs', async () => {
@@ -73,14 +79,7 @@ describe('the first paint', () => {
     );
     await phone.page.reload({ waitUntil: 'commit' });
     for (const text of shown) await shows(visibleText(phone.page, text));
-    // Still the page's outline: only the app has the refresh button.
-    await expect(phone.page.getByRole('button', { name: 'Muat ulang' }).count()).resolves.toBe(0);
-    await screenshot(phone.page, 'first-paint-figures');
-    const outline = await Promise.all(shown.map((text) => boxOf(phone.page, text)));
-
-    scripts.release();
-    await app.dashboard.waitUntilShown();
-    await expectSamePlaces(phone.page, shown, outline);
+    await expectAppOverOutline(scripts, shown, 'first-paint-figures');
   });
 
   it('paints nothing larger than its outline: not the dashboard the app draws, nor its greeting', async () => {

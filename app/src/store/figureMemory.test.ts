@@ -4,7 +4,7 @@ import type { AccountTotals } from '../models/totals.ts';
 import { FIGURES_KEY, rememberFigures } from './figureMemory.ts';
 import type { FigureSource } from './figureMemory.ts';
 
-const totals = (netWorth: number): AccountTotals => ({
+const totalsWith = (netWorth: number): AccountTotals => ({
   totalCash: 12_500_000,
   totalCreditLimit: 20_000_000,
   totalAvailableLimit: 15_250_000,
@@ -15,13 +15,15 @@ const totals = (netWorth: number): AccountTotals => ({
 
 /** A store stand-in: its totals and load state change, then it notifies, as the store does. */
 class Source implements FigureSource {
-  localDataLoaded = false;
-  totals = totals(0);
   private readonly listeners = new Set<() => void>();
   subscribe(listener: () => void) {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+  constructor(
+    public localDataLoaded = false,
+    public totals = totalsWith(0),
+  ) {}
   change(next: Partial<FigureSource>) {
     Object.assign(this, next);
     for (const listener of this.listeners) listener();
@@ -54,7 +56,7 @@ describe('rememberFigures', () => {
     const storage = new Storage();
     storage.setItem(FIGURES_KEY, '{"netWorth":"Rp 1"}');
     rememberFigures(source, formatRupiah, storage);
-    source.change({ totals: totals(7_750_000) });
+    source.change({ totals: totalsWith(7_750_000) });
     expect(kept(storage)).toEqual({ netWorth: 'Rp 1' });
 
     source.change({ localDataLoaded: true });
@@ -64,47 +66,42 @@ describe('rememberFigures', () => {
       totalAvailableLimit: 'Rp 15.250.000',
       totalActiveBills: 'Rp 4.750.000',
     });
-    source.change({ totals: totals(-2_500_000) });
+    source.change({ totals: totalsWith(-2_500_000) });
     expect(kept(storage)).toMatchObject({ netWorth: '-Rp 2.500.000' });
   });
 
   it('writes only when a text changed', () => {
-    const source = new Source();
-    source.localDataLoaded = true;
-    source.totals = totals(1000);
+    const source = new Source(true, totalsWith(1000));
     const storage = new Storage();
     rememberFigures(source, formatRupiah, storage);
     expect(storage.writes).toBe(1);
-    source.change({ totals: totals(1000) });
-    source.change({ totals: totals(1000.2) });
+    source.change({ totals: totalsWith(1000) });
+    source.change({ totals: totalsWith(1000.2) });
     expect(storage.writes).toBe(1);
-    source.change({ totals: totals(2000) });
+    source.change({ totals: totalsWith(2000) });
     expect(storage.writes).toBe(2);
   });
 
   it('removes the texts kept before when the storage refuses the new ones, and writes again once it takes them', () => {
-    const source = new Source();
-    source.localDataLoaded = true;
-    source.totals = totals(5000);
+    const source = new Source(true, totalsWith(5000));
     const storage = new Storage();
     rememberFigures(source, formatRupiah, storage);
     storage.refuse = true;
-    expect(() => source.change({ totals: totals(6000) })).not.toThrow();
+    expect(() => source.change({ totals: totalsWith(6000) })).not.toThrow();
     expect(kept(storage)).toBeNull();
     storage.refuse = false;
-    source.change({ totals: totals(6000) });
+    source.change({ totals: totalsWith(6000) });
     expect(kept(storage)).toMatchObject({ netWorth: 'Rp 6.000' });
   });
 
   it('does without a storage the browser refuses', () => {
-    const source = new Source();
-    source.localDataLoaded = true;
+    const source = new Source(true);
     const refuse = () => {
       throw new DOMException('denied', 'SecurityError');
     };
     const refusing = { getItem: refuse, setItem: refuse, removeItem: refuse };
     expect(() => rememberFigures(source, formatRupiah, refusing)).not.toThrow();
-    expect(() => source.change({ totals: totals(6000) })).not.toThrow();
+    expect(() => source.change({ totals: totalsWith(6000) })).not.toThrow();
     expect(() => rememberFigures(source, formatRupiah, null)).not.toThrow();
   });
 });

@@ -45,7 +45,9 @@ function pageStorage(): FigureStorage | null {
  * Keeps the texts in step with the store's totals: written now and whenever they change, once the phone's
  * books are read (before that the totals are those of no accounts at all). When the storage refuses a write
  * (full, or turned off), the texts kept before are removed, as they no longer stand: the next start shows its
- * outline's blocks, and nothing else is lost.
+ * outline's blocks, and nothing else is lost. `format` is the dashboard's amount format, handed in rather than
+ * imported: imported here, it would leave the first screen's shared chunk for a chunk of its own, one more file
+ * on the first load.
  */
 export function rememberFigures(
   source: FigureSource,
